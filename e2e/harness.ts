@@ -1,0 +1,151 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
+
+import { Sandbox, startSandbox } from '../sandbox/server';
+
+export const DEMO = { email: 'demo@rasmelle.app', password: 'demo1234' };
+
+const findChromium = (): string => {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+};
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  parts: { name: string; value?: string; filename?: string; mimeType?: string; size?: number }[] | null;
+};
+
+export type NextAnswer = {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+};
+
+export class SandboxControl {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, route: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.url}/__sandbox/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`sandbox ${route}: ${res.status} ${text}`);
+    return text ? JSON.parse(text) : null;
+  }
+
+  next(answer: NextAnswer) {
+    return this.call('POST', 'next', answer);
+  }
+
+  async requests(apiPath?: string): Promise<LoggedRequest[]> {
+    const all = (await this.call('GET', 'requests')) as LoggedRequest[] | { requests: LoggedRequest[] };
+    const list = Array.isArray(all) ? all : all.requests;
+    return apiPath ? list.filter((r) => r.path === apiPath) : list;
+  }
+
+  clearRequests() {
+    return this.call('DELETE', 'requests');
+  }
+
+  reset() {
+    return this.call('POST', 'reset');
+  }
+
+  patchInitialState(patch: Record<string, unknown>) {
+    return this.call('POST', 'initial-state', patch);
+  }
+}
+
+export type AppSession = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  sandbox: Sandbox;
+  control: SandboxControl;
+  consoleErrors: string[];
+  close(): Promise<void>;
+};
+
+/** Starts a sandbox on a free port serving the web export, and a fresh browser on it. */
+export const openApp = async (): Promise<AppSession> => {
+  const distDir = path.resolve(__dirname, '..', 'dist');
+  if (!existsSync(path.join(distDir, 'index.html')))
+    throw new Error('dist/ is missing: run the web export first');
+  const sandbox = await startSandbox({ port: 0, distDir, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-GB' });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (msg: ConsoleMessage) => {
+    // Browsers ask for a favicon the app doesn't ship.
+    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico'))
+      consoleErrors.push(msg.text());
+  });
+  page.on('pageerror', (err) => consoleErrors.push(String(err)));
+  await page.goto(sandbox.url);
+  return {
+    browser,
+    context,
+    page,
+    sandbox,
+    control: new SandboxControl(sandbox.url),
+    consoleErrors,
+    close: async () => {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+};
+
+/** Polls until the check returns a truthy value (or stops throwing), then gives that value. */
+export const eventually = async <T>(
+  check: () => Promise<T> | T,
+  timeoutMs = 10000,
+): Promise<NonNullable<T>> => {
+  const deadline = Date.now() + timeoutMs;
+  let lastError: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value) return value as NonNullable<T>;
+    } catch (error) {
+      lastError = error;
+    }
+    if (Date.now() > deadline) throw lastError ?? new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+};

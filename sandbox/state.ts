@@ -1,0 +1,24 @@
+import * as auth from './data/auth';
+import * as files from './data/files';
+import * as initialState from './data/initialState';
+import * as purchases from './data/purchases';
+
+interface Feature {
+  reset(): void;
+  patch?(p: Record<string, unknown>): void;
+}
+
+/** Every data module by feature name; a feature adds its module here. */
+export const features: Record<string, Feature> = { auth, files, initialState, purchases };
+
+export function resetAll(): void {
+  for (const f of Object.values(features)) f.reset();
+}
+
+/** False when the feature is unknown or takes no patch. */
+export function patchFeature(name: string, patch: Record<string, unknown>): boolean {
+  const f = Object.hasOwn(features, name) ? features[name] : undefined;
+  if (!f?.patch) return false;
+  f.patch(patch);
+  return true;
+}

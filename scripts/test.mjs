@@ -1,0 +1,23 @@
+// The whole check, as CI runs it: install, typecheck, lint, unit tests, web export, browser journeys.
+import { execSync } from 'node:child_process';
+
+const steps = [
+  ['install', 'node scripts/ensure-install.mjs'],
+  ['typecheck', 'npx tsc --noEmit && npx tsc --noEmit -p sandbox'],
+  ['lint', 'npx eslint . --max-warnings=0 && npx prettier --check .'],
+  ['unit tests', 'npx jest --ci'],
+  ['web export', 'node scripts/export-web.mjs'],
+  ['browser journeys', 'npx jest --ci -c jest.e2e.config.js'],
+];
+
+for (const [name, command] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${command}`);
+  try {
+    execSync(command, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  } catch {
+    console.error(`\n=== ${name} failed`);
+    process.exit(1);
+  }
+  console.log(`=== ${name} passed in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}

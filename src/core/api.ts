@@ -1,0 +1,130 @@
+import axios, { AxiosInstance } from 'axios';
+import { Keyboard } from 'react-native';
+
+import { Strings } from '@/i18n';
+import { showToast } from '@/ui/toast';
+
+import { Body, buildQueryString, isMultipartBody, multipartParts, Query } from './apiForms';
+import { AppName, BaseUrl } from './constants';
+import { devWarn } from './devLog';
+import { GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, setGlobal } from './globalState';
+import { navigateTo } from './navigationRef';
+import { appVersionName } from './platform/appVersion';
+import { buildFormData, multipartHeaders } from './platform/formData';
+
+export type ApiEnvelope<T = unknown> = {
+  success: boolean;
+  data: T;
+  message?: string;
+};
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export const API_TIMEOUT_MS = 60000;
+export const DEFAULT_ERROR_TOAST_MS = 4000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const toastDuration = (body: Record<string, unknown>): number => {
+  const data = body.data;
+  const duration = isRecord(data) ? Number(data.duration) : NaN;
+  return Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_ERROR_TOAST_MS;
+};
+
+const createClient = (): AxiosInstance =>
+  axios.create({
+    timeout: API_TIMEOUT_MS,
+    // Every status is an answer; the envelope decides.
+    validateStatus: () => true,
+    headers: {
+      'Marivo-Version-App': appVersionName(),
+      'App-Name': AppName,
+      Accept: 'application/json',
+    },
+  });
+
+export class Api {
+  static API_TOKEN: string | null = null;
+
+  static client: AxiosInstance = createClient();
+
+  static get<T = unknown>(path: string, query: Query = {}): Promise<ApiEnvelope<T>> {
+    return Api.request<T>('GET', path, query, null);
+  }
+
+  static post<T = unknown>(
+    path: string,
+    query: Query = {},
+    body: Body | null = null,
+  ): Promise<ApiEnvelope<T>> {
+    return Api.request<T>('POST', path, query, body);
+  }
+
+  static put<T = unknown>(
+    path: string,
+    query: Query = {},
+    body: Body | null = null,
+  ): Promise<ApiEnvelope<T>> {
+    return Api.request<T>('PUT', path, query, body);
+  }
+
+  static delete<T = unknown>(
+    path: string,
+    query: Query = {},
+    body: Body | null = null,
+  ): Promise<ApiEnvelope<T>> {
+    return Api.request<T>('DELETE', path, query, body);
+  }
+
+  static async request<T = unknown>(
+    method: HttpMethod,
+    path: string,
+    query: Query = {},
+    body: Body | null = null,
+  ): Promise<ApiEnvelope<T>> {
+    const queryString = buildQueryString(query);
+    const url = `${BaseUrl}/${path}${queryString ? `?${queryString}` : ''}`;
+    // The token is read when the request starts, so one started before a sign-in keeps the old header.
+    const headers: Record<string, string> = { Authorization: `Bearer ${Api.API_TOKEN}` };
+    let data: unknown = undefined;
+
+    let response;
+    try {
+      if (body) {
+        if (isMultipartBody(method, body)) {
+          data = await buildFormData(multipartParts(body));
+          Object.assign(headers, multipartHeaders);
+        } else {
+          data = body;
+          headers['Content-Type'] = 'application/json';
+        }
+      }
+      response = await Api.client.request({ method, url, data, headers });
+    } catch (error) {
+      devWarn('request failed without an answer', error instanceof Error ? error.message : undefined);
+      showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+      throw error;
+    }
+
+    const answer: unknown = response.data;
+    if (isRecord(answer) && answer.success === true) return answer as ApiEnvelope<T>;
+
+    const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
+    devWarn(`answer ${response.status}`, message);
+    if (response.status === 409) {
+      navigateTo('AppVersion');
+    } else if (response.status === 402) {
+      setGlobal(GLOBAL_ACTIVE_USER, false);
+    } else if (response.status === 403) {
+      setGlobal(GLOBAL_FORCE_LOGOUT, true);
+    } else if (isRecord(answer) && message.length > 0) {
+      Keyboard.dismiss();
+      showToast({ type: 'error', textLine1: message, autoHideTime: toastDuration(answer) });
+    }
+    throw answer;
+  }
+}
+
+/** The payload of an envelope, for services that complete with `data`. */
+export const dataOf = <T>(envelope: ApiEnvelope<T>): T => envelope.data;

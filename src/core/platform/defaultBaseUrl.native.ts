@@ -1,0 +1,1 @@
+export const defaultBaseUrl = (demo: string): string => demo;

@@ -1,0 +1,97 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
+
+import { devWarn } from '../devLog';
+import { isInside, safeBaseName } from '../fileNames';
+
+export type ProgressCallback = (percent: number) => void;
+
+const cachesRoot = (): string => FileSystem.cacheDirectory ?? '';
+
+const inFlight = new Map<string, Promise<void>>();
+
+const openInViewer = async (uri: string): Promise<void> => {
+  if (Platform.OS === 'android') {
+    const contentUri = await FileSystem.getContentUriAsync(uri);
+    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', { data: contentUri, flags: 1 });
+  } else {
+    await Sharing.shareAsync(uri);
+  }
+};
+
+/**
+ * Opens a server file through its copy in the caches folder, downloading it first when missing.
+ * The download goes to a temporary name and is renamed only after a complete 2xx answer; one
+ * download per path runs at a time. Rejects when the download fails, so a progress ring can clear.
+ */
+export const openFile = (
+  url: string,
+  fileName: string,
+  folder: string,
+  onProgress?: ProgressCallback,
+): Promise<void> => {
+  const root = cachesRoot();
+  const dir = `${root}${safeBaseName(folder, 'files')}`;
+  const target = `${dir}/${safeBaseName(fileName)}`;
+  if (!root || !isInside(root, target)) return Promise.reject(new Error('unsafe cache path'));
+
+  const running = inFlight.get(target);
+  if (running) return running;
+
+  const work = (async () => {
+    const existing = await FileSystem.getInfoAsync(target);
+    if (existing.exists) {
+      await openInViewer(target);
+      return;
+    }
+    const dirInfo = await FileSystem.getInfoAsync(dir);
+    if (!dirInfo.exists) await FileSystem.makeDirectoryAsync(dir, { intermediates: true });
+
+    const temp = `${target}.part`;
+    let lastPercent = -1;
+    const task = FileSystem.createDownloadResumable(
+      url,
+      temp,
+      {},
+      ({ totalBytesWritten, totalBytesExpectedToWrite }) => {
+        if (totalBytesExpectedToWrite <= 0) return;
+        const percent = Math.floor((totalBytesWritten * 100) / totalBytesExpectedToWrite);
+        if (percent !== lastPercent) {
+          lastPercent = percent;
+          onProgress?.(percent);
+        }
+      },
+    );
+    try {
+      const result = await task.downloadAsync();
+      if (!result || result.status < 200 || result.status >= 300)
+        throw new Error(`download status ${result?.status}`);
+      await FileSystem.moveAsync({ from: temp, to: target });
+    } catch (error) {
+      await FileSystem.deleteAsync(temp, { idempotent: true }).catch(() => undefined);
+      devWarn('download failed', error instanceof Error ? error.message : undefined);
+      throw error;
+    }
+    onProgress?.(100);
+    await openInViewer(target);
+  })();
+
+  inFlight.set(target, work);
+  const clear = () => inFlight.delete(target);
+  work.then(clear, clear);
+  return work;
+};
+
+/** Deletes a local copy of a picked file, only inside the app's caches folder. */
+export const deleteCache = async (path: string | null | undefined): Promise<void> => {
+  const root = cachesRoot();
+  if (!path || !root || !isInside(root, path)) return;
+  try {
+    const info = await FileSystem.getInfoAsync(path);
+    if (info.exists) await FileSystem.deleteAsync(path, { idempotent: true });
+  } catch (error) {
+    devWarn('cache delete failed', error instanceof Error ? error.message : undefined);
+  }
+};

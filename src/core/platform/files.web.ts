@@ -1,0 +1,15 @@
+export type ProgressCallback = (percent: number) => void;
+
+/** Browsers have no file viewer of ours: the file's address opens in a new tab. */
+export const openFile = async (
+  url: string,
+  _fileName: string,
+  _folder: string,
+  _onProgress?: ProgressCallback,
+) => {
+  if (!/^https?:\/\//i.test(url) && !url.startsWith('/')) throw new Error('unsupported address');
+  window.open(url, '_blank', 'noopener,noreferrer');
+};
+
+// Picked files in a browser are object URLs; nothing is cached on disk.
+export const deleteCache = async (_path: string | null | undefined): Promise<void> => undefined;

@@ -1,0 +1,72 @@
+import { Api } from './api';
+import {
+  GLOBAL_INITIAL_STATE,
+  GLOBAL_LOGGED_USER,
+  getGlobal,
+  InitialState,
+  LoggedUser,
+  setGlobal,
+} from './globalState';
+import { deleteToken, readToken, writeToken } from './platform/secureStorage';
+import { getItem, removeItem, setItem, USER_KEY } from './storage';
+
+const withoutToken = (user: LoggedUser): LoggedUser => {
+  const { access_token: _token, ...rest } = user;
+  return rest;
+};
+
+export const setToken = (token: string | null | undefined): void => {
+  Api.API_TOKEN = token ?? null;
+};
+
+/**
+ * Persists the user: the token into protected storage first, the record (without it) only once the
+ * token is stored, so a stored record always has its token. The caller need not wait.
+ */
+export const setUserDataAsync = (user: LoggedUser): Promise<void> => {
+  const token = typeof user.access_token === 'string' ? user.access_token : null;
+  const work = (token ? writeToken(token) : Promise.resolve()).then(() =>
+    setItem(USER_KEY, JSON.stringify(withoutToken(user))),
+  );
+  work.catch(() => undefined);
+  return work;
+};
+
+/** The stored user with its token, or null; fails on a stored text that is not JSON. */
+export const getUserDataAsync = async (): Promise<LoggedUser | null> => {
+  const text = await getItem(USER_KEY);
+  if (text === null) return null;
+  const record = JSON.parse(text) as LoggedUser | null;
+  if (!record || typeof record !== 'object') return null;
+  if (typeof record.access_token === 'string' && record.access_token) {
+    // An older build kept the token inside the record: move it to protected storage.
+    await writeToken(record.access_token);
+    await setItem(USER_KEY, JSON.stringify(withoutToken(record)));
+    return record;
+  }
+  const token = await readToken();
+  if (!token) {
+    // A record without its token is a half-finished sign-in or sign-out: nobody is signed in.
+    await removeItem(USER_KEY);
+    return null;
+  }
+  return { ...record, access_token: token };
+};
+
+export const setUserData = (user: LoggedUser | null): void => setGlobal(GLOBAL_LOGGED_USER, user);
+export const getUserData = (): LoggedUser | null => getGlobal(GLOBAL_LOGGED_USER);
+
+export const signInUser = (user: LoggedUser): void => {
+  setToken(typeof user.access_token === 'string' ? user.access_token : null);
+  void setUserDataAsync(user);
+  setUserData(user);
+};
+
+export const clearUserData = async (): Promise<void> => {
+  await removeItem(USER_KEY);
+  await deleteToken().catch(() => undefined);
+  setUserData({});
+  setToken(null);
+};
+
+export const setInitialState = (state: InitialState): void => setGlobal(GLOBAL_INITIAL_STATE, state);

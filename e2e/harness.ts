@@ -91,7 +91,8 @@ export type AppSession = {
 
 /** Starts a sandbox on a free port serving the web export, and a fresh browser on it. */
 export const openApp = async (): Promise<AppSession> => {
-  const distDir = path.resolve(__dirname, '..', 'dist');
+  // E2E_DIST lets several builds sit side by side.
+  const distDir = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
   if (!existsSync(path.join(distDir, 'index.html')))
     throw new Error('dist/ is missing: run the web export first');
   const sandbox = await startSandbox({ port: 0, distDir, quiet: true });

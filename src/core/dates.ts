@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { getCalendars } from 'expo-localization';
 import 'dayjs/locale/it';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
@@ -19,17 +20,23 @@ export const getCurrentDate = (): string => dayjs().tz(PLATFORM_TZ).format('YYYY
 export const formatYMDDateNoTZ = (date: Date | string | number | dayjs.Dayjs): string =>
   dayjs(date).format('YYYY-MM-DD');
 
+/** The device's zone, read per call (a phone may change zones while the app runs). */
+export const deviceTimeZone = (): string => {
+  try {
+    return getCalendars()[0]?.timeZone || dayjs.tz.guess();
+  } catch {
+    return dayjs.tz.guess();
+  }
+};
+
 /** Server date-times are Rome wall-clock texts ("YYYY-MM-DD HH:mm:ss" or ISO); shown in the device's zone. */
-export const fromServerDate = (text: string): dayjs.Dayjs =>
-  dayjs
-    .tz(
-      text
-        .trim()
-        .replace(' ', 'T')
-        .replace(/(Z|[+-]\d\d:?\d\d)$/, ''),
-      PLATFORM_TZ,
-    )
-    .local();
+export const fromServerDate = (text: string): dayjs.Dayjs => {
+  const wallClock = text
+    .trim()
+    .replace(' ', 'T')
+    .replace(/(Z|[+-]\d\d:?\d\d)$/, '');
+  return dayjs.tz(wallClock, PLATFORM_TZ).tz(deviceTimeZone());
+};
 
 const formatServer = (text: string | null | undefined, format: string): string => {
   if (!text) return '';

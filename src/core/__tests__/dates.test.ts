@@ -1,0 +1,75 @@
+import * as Localization from 'expo-localization';
+
+import {
+  formatChatDate,
+  formatDateHuman,
+  formatMetriGraphDate,
+  formatYMDDateNoTZ,
+  getCurrentDate,
+  setDateLocale,
+} from '../dates';
+
+// The device zone comes from the localisation module; the process zone of the test run stays as it is.
+const inZone = (tz: string, run: () => void) => {
+  const spy = jest
+    .spyOn(Localization, 'getCalendars')
+    .mockReturnValue([{ timeZone: tz } as Localization.Calendar]);
+  try {
+    run();
+  } finally {
+    spy.mockRestore();
+  }
+};
+
+afterEach(() => {
+  setDateLocale('en');
+  jest.useRealTimers();
+});
+
+describe('server date-times are Rome wall-clock time shown in the device zone', () => {
+  it.each([
+    ['Europe/Rome', '2024-01-15 10:00:00', '10:00'],
+    ['Europe/London', '2024-01-15 10:00:00', '09:00'],
+    ['America/New_York', '2024-01-15 10:00:00', '04:00'],
+    ['Europe/London', '2024-01-15T10:00:00', '09:00'],
+    // Rome moved to summer time on 31 March 2024, London too: still one hour apart.
+    ['Europe/London', '2024-03-31 12:00:00', '11:00'],
+    // New York changed on 10 March, Rome not yet: five hours apart for those weeks, then six.
+    ['America/New_York', '2024-03-20 12:00:00', '07:00'],
+    ['America/New_York', '2024-04-20 12:00:00', '06:00'],
+  ])('%s: %s -> %s', (tz, server, expected) => {
+    inZone(tz, () => expect(formatChatDate(server)).toBe(expected));
+  });
+
+  it('formats human and graph dates in the app language', () => {
+    inZone('Europe/Rome', () => {
+      expect(formatDateHuman('2024-01-15 10:00:00')).toBe('Mon 15 Jan');
+      expect(formatMetriGraphDate('2024-01-15 10:00:00')).toBe('15 Jan');
+      setDateLocale('it');
+      expect(formatDateHuman('2024-01-15 10:00:00')).toBe('lun 15 gen');
+    });
+  });
+
+  it('a date late in the Rome evening can fall on the previous day in New York', () => {
+    inZone('America/New_York', () => expect(formatMetriGraphDate('2024-01-15 02:00:00')).toBe('14 Jan'));
+  });
+
+  it('shows nothing for an empty or unreadable text', () => {
+    expect(formatChatDate('')).toBe('');
+    expect(formatChatDate(null)).toBe('');
+    expect(formatChatDate('not a date')).toBe('');
+  });
+});
+
+describe('dates the app sends', () => {
+  it('formatYMDDateNoTZ keeps the device day with no zone change', () => {
+    expect(formatYMDDateNoTZ(new Date(2024, 0, 15, 23, 30))).toBe('2024-01-15');
+    expect(formatYMDDateNoTZ('2024-01-15')).toBe('2024-01-15');
+  });
+
+  it('getCurrentDate is Rome time whatever the device zone', () => {
+    jest.useFakeTimers({ now: new Date('2024-07-01T10:00:00Z') });
+    inZone('America/New_York', () => expect(getCurrentDate()).toBe('2024-07-01 12:00:00'));
+    inZone('Europe/London', () => expect(getCurrentDate()).toBe('2024-07-01 12:00:00'));
+  });
+});

@@ -11,7 +11,7 @@ describe('the web app', () => {
     await app.page.getByText('RasmellePersonalCoach').first().waitFor();
     const [first] = await eventually(async () => {
       const seen = await app.control.requests('app/initial_state');
-      return seen.length > 0 && seen;
+      return seen.length > 0 ? seen : null;
     });
     expect(first.method).toBe('GET');
     expect(first.headers['app-name']).toBe('RasmellePersonalCoach');

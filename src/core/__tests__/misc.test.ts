@@ -83,7 +83,7 @@ describe('locale', () => {
       .spyOn(Localization, 'getLocales')
       .mockReturnValueOnce([{ languageTag: 'it-IT' } as Localization.Locale]);
     expect(getLocaleFromDevice()).toBe('it');
-    jest.spyOn(Localization, 'getLocales').mockReturnValueOnce([]);
+    jest.spyOn(Localization, 'getLocales').mockReturnValueOnce([] as unknown as ReturnType<typeof Localization.getLocales>);
     expect(getLocaleFromDevice()).toBe('en');
   });
 

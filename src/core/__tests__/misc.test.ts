@@ -83,7 +83,9 @@ describe('locale', () => {
       .spyOn(Localization, 'getLocales')
       .mockReturnValueOnce([{ languageTag: 'it-IT' } as Localization.Locale]);
     expect(getLocaleFromDevice()).toBe('it');
-    jest.spyOn(Localization, 'getLocales').mockReturnValueOnce([] as unknown as ReturnType<typeof Localization.getLocales>);
+    jest
+      .spyOn(Localization, 'getLocales')
+      .mockReturnValueOnce([] as unknown as ReturnType<typeof Localization.getLocales>);
     expect(getLocaleFromDevice()).toBe('en');
   });
 

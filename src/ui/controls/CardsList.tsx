@@ -1,0 +1,165 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { Fragment, isValidElement, type ReactElement, useReducer, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import { Colors } from '@/ui/colors';
+import { CommonStyles, scale } from '@/ui/styles';
+
+import { ComponentWithBackground } from './ComponentWithBackground';
+import type { IconName } from './types';
+
+/** A pressable entry: opens `route`, or with `modal` calls `action`. */
+export type CardEntry = {
+  label: string;
+  icon?: IconName;
+  route?: string;
+  modal?: boolean;
+  action?: () => void;
+};
+
+/** One card; with `items` it opens and closes, and `active` says whether it is open. */
+export type CardItem = CardEntry & {
+  items?: (CardEntry | ReactElement)[];
+  active?: boolean;
+};
+
+export type CardsListProps = {
+  /** Missing while loading: only the refresh indicator shows. */
+  items?: CardItem[] | null;
+  labelStyle?: StyleProp<TextStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  onRefresh?: () => void;
+};
+
+function EntryRow({ entry, onPress }: { entry: CardEntry; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.entry}>
+      {entry.icon ? <Ionicons name={entry.icon} size={scale(18)} color={Colors.mainColor} /> : null}
+      <Text style={[CommonStyles.text13, CommonStyles.blackText, styles.title]}>{entry.label}</Text>
+    </Pressable>
+  );
+}
+
+/** A screen-filling list of cards that open routes, run actions or expand into inner entries. */
+export function CardsList({ items, labelStyle, itemStyle, onRefresh }: CardsListProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [cards, setCards] = useState(items);
+  const [givenItems, setGivenItems] = useState(items);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (items !== givenItems) {
+    setGivenItems(items);
+    setCards(items);
+  }
+
+  // A route first, then a modal action; a card with neither opens or closes.
+  const press = (entry: CardEntry, card?: CardItem) => {
+    if (entry.route) navigation.navigate(entry.route);
+    else if (entry.modal && entry.action) entry.action();
+    else if (card) {
+      // Kept on the caller's record, so handing the same records back keeps the card open.
+      card.active = !card.active;
+      redraw();
+    }
+  };
+
+  return (
+    <ComponentWithBackground safeAreaEnabled>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={!items}
+            onRefresh={onRefresh}
+            colors={[Colors.mainColor, Colors.mainColorDark]}
+            tintColor={Colors.mainColor}
+          />
+        }
+      >
+        {(cards ?? []).map((card, index) => {
+          const expandable = !!card.items && card.items.length > 0;
+          const open = expandable && !!card.active;
+          const tint = open ? Colors.white : Colors.black;
+          return (
+            <View key={index} style={[styles.card, CommonStyles.boxShadowLight, itemStyle]}>
+              <Pressable
+                onPress={() => press(card, card)}
+                accessibilityRole="button"
+                accessibilityState={expandable ? { expanded: open } : undefined}
+                style={[styles.header, open && styles.headerOpen]}
+              >
+                {card.icon ? (
+                  <Ionicons
+                    name={card.icon}
+                    size={scale(20)}
+                    color={open ? Colors.white : Colors.mainColor}
+                  />
+                ) : null}
+                <Text
+                  style={[
+                    CommonStyles.text14,
+                    CommonStyles.textBold,
+                    styles.title,
+                    { color: tint },
+                    labelStyle,
+                  ]}
+                >
+                  {card.label}
+                </Text>
+                {expandable ? (
+                  <Ionicons
+                    name={open ? 'chevron-up-outline' : 'chevron-down-outline'}
+                    size={scale(18)}
+                    color={tint}
+                  />
+                ) : null}
+              </Pressable>
+              {open ? (
+                <View style={styles.panel}>
+                  {card.items!.map((entry, entryIndex) => (
+                    <Fragment key={entryIndex}>
+                      {entryIndex > 0 ? <View style={styles.divider} /> : null}
+                      {isValidElement(entry) ? (
+                        entry
+                      ) : (
+                        <EntryRow entry={entry} onPress={() => press(entry)} />
+                      )}
+                    </Fragment>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </ComponentWithBackground>
+  );
+}
+
+const styles = ScaledSheet.create({
+  content: { padding: '15@s', flexGrow: 1 },
+  card: { backgroundColor: Colors.white, borderRadius: '10@s', marginBottom: '12@s' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: '15@s',
+    paddingVertical: '14@s',
+    borderRadius: '10@s',
+    backgroundColor: Colors.white,
+  },
+  headerOpen: { backgroundColor: Colors.mainColor, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  title: { flex: 1, marginHorizontal: '10@s' },
+  panel: { paddingHorizontal: '15@s', paddingVertical: '5@s' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: '12@s' },
+  divider: { height: 1, backgroundColor: Colors.gray2 },
+});

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { type StyleProp, Text, type TextStyle, View } from 'react-native';
+import Modal from 'react-native-modal';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import { isIOS } from '@/core/device';
+import { Strings } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { CommonStyles } from '@/ui/styles';
+
+import { CustomButton } from './CustomButton';
+import { ModalBackdrop } from './ModalBackdrop';
+import { InputBorder } from './InputBorder';
+
+export type ConfirmModalProps = {
+  isModalVisible: boolean;
+  /** The close request: backdrop tap, swipe down, No and the system back. */
+  toggleModal: () => void;
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
+  /** Yes; receives the typed text when `showInput` is set. The caller closes the sheet. */
+  action?: (inputValue?: string) => void;
+  /** true: Yes shows its spinner and cannot be pressed (while the caller's request runs). */
+  isLoading?: boolean;
+  showInput?: boolean;
+  textInputLabel?: string;
+  placeholder?: string;
+  inputError?: string | null;
+  label_no?: string;
+  label_yes?: string;
+};
+
+/** The Yes/No bottom sheet, optionally with a text input. */
+export function ConfirmModal({
+  isModalVisible,
+  toggleModal,
+  text,
+  textStyle,
+  action,
+  isLoading = false,
+  showInput = false,
+  textInputLabel,
+  placeholder,
+  inputError,
+  label_no,
+  label_yes,
+}: ConfirmModalProps) {
+  const [inputValue, setInputValue] = useState('');
+
+  const onYes = () => {
+    if (showInput) {
+      action?.(inputValue);
+      setInputValue('');
+    } else {
+      action?.();
+    }
+  };
+
+  const onNo = () => {
+    toggleModal();
+    setInputValue('');
+  };
+
+  return (
+    <Modal
+      isVisible={isModalVisible}
+      customBackdrop={<ModalBackdrop onPress={toggleModal} />}
+      onBackButtonPress={toggleModal}
+      onSwipeComplete={toggleModal}
+      swipeDirection="down"
+      backdropOpacity={0.5}
+      avoidKeyboard={isIOS}
+      propagateSwipe
+      style={styles.modal}
+    >
+      <View style={styles.sheet}>
+        {text ? <Text style={[CommonStyles.text14, styles.question, textStyle]}>{text}</Text> : null}
+        {showInput ? (
+          <InputBorder
+            label={textInputLabel}
+            placeholder={placeholder}
+            text={inputValue}
+            handleValue={setInputValue}
+            marginTopInput
+          />
+        ) : null}
+        {inputError ? (
+          <Text style={[CommonStyles.text12, CommonStyles.textBold, CommonStyles.dangerText, styles.error]}>
+            {inputError}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <CustomButton
+            text={label_no ?? Strings.label_no}
+            icon="close-outline"
+            onPress={onNo}
+            secondaryButton
+            containerStyle={styles.button}
+          />
+          <CustomButton
+            text={label_yes ?? Strings.label_yes}
+            icon="checkmark-outline"
+            onPress={onYes}
+            showSpinner={isLoading}
+            disabled={showInput && inputValue === ''}
+            containerStyle={styles.button}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = ScaledSheet.create({
+  modal: { margin: 0, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: '20@s',
+    borderTopRightRadius: '20@s',
+    paddingHorizontal: '20@s',
+    paddingTop: '25@s',
+    paddingBottom: '35@s',
+  },
+  question: { color: Colors.black },
+  error: { marginTop: '8@s' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: '25@s' },
+  button: { minWidth: '120@s' },
+});

@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Animated, Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import { Colors } from '@/ui/colors';
+import { scale } from '@/ui/styles';
+
+import type { IconName } from './types';
+import { usePressScale } from './usePressScale';
+
+export type CustomButtonIconProps = {
+  onPress?: () => void;
+  icon?: IconName;
+  /** The circle's colour; wins over `customStyle`. */
+  bgColor?: string;
+  isAbsolute?: boolean;
+  disabled?: boolean;
+  customStyle?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+};
+
+const HIT_SLOP = 10;
+
+/** A small round one-icon button (delete, toggle). */
+export function CustomButtonIcon({
+  onPress,
+  icon = 'trash-outline',
+  bgColor = Colors.mainColor,
+  isAbsolute = false,
+  disabled = false,
+  customStyle,
+  iconStyle,
+}: CustomButtonIconProps) {
+  const press = usePressScale();
+  return (
+    <Animated.View style={[isAbsolute && styles.absolute, { transform: [{ scale: press.scale }] }]}>
+      <Pressable
+        onPress={onPress}
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
+        disabled={disabled}
+        hitSlop={scale(HIT_SLOP)}
+        accessibilityRole="button"
+        accessibilityLabel={icon}
+        accessibilityState={{ disabled }}
+        style={[styles.circle, customStyle, { backgroundColor: bgColor }]}
+      >
+        <Ionicons name={icon} size={scale(15)} color={Colors.white} style={iconStyle} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  circle: {
+    width: '26@s',
+    height: '26@s',
+    borderRadius: '13@s',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  absolute: { position: 'absolute', top: '5@s', right: '5@s', zIndex: 10 },
+});

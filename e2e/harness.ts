@@ -142,7 +142,7 @@ export const eventually = async <T>(
   for (;;) {
     try {
       const value = await check();
-      if (value) return value as NonNullable<T>;
+      if (value) return value as Exclude<T, false | null | undefined | '' | 0>;
     } catch (error) {
       lastError = error;
     }

@@ -136,7 +136,7 @@ export const openApp = async (): Promise<AppSession> => {
 export const eventually = async <T>(
   check: () => Promise<T> | T,
   timeoutMs = 10000,
-): Promise<NonNullable<T>> => {
+): Promise<Exclude<T, false | null | undefined | '' | 0>> => {
   const deadline = Date.now() + timeoutMs;
   let lastError: unknown;
   for (;;) {

@@ -50,7 +50,7 @@ jest.mock('expo-secure-store', () => {
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     initialize: jest.fn(),
-    Debug: { setLogLevel: jest.fn() },
+    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
     Notifications: {
       addEventListener: jest.fn(),
       removeEventListener: jest.fn(),
@@ -60,3 +60,30 @@ jest.mock('react-native-onesignal', () => ({
   },
   LogLevel: { None: 0, Verbose: 6 },
 }));
+
+// expo-video cannot load under Jest (its native player class is missing), and the full-screen
+// viewer that imports it sits on the root stack that many screen tests mount.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    loop: false,
+    muted: false,
+    status: 'idle',
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  return {
+    useVideoPlayer: jest.fn((source: unknown, setup?: (p: ReturnType<typeof player>) => void) =>
+      require('react').useMemo(() => {
+        const p = player();
+        setup?.(p);
+        return p;
+      }, [source]),
+    ),
+    createVideoPlayer: jest.fn(() => player()),
+    VideoView: (props: object) => require('react').createElement(View, { testID: 'video-view', ...props }),
+  };
+});

@@ -8,7 +8,7 @@ describe('the web app', () => {
   afterAll(() => app?.close());
 
   it('loads without console errors and reaches the server with the common headers', async () => {
-    await app.page.getByText('RasmellePersonalCoach').first().waitFor();
+    await app.page.getByText('Log In').first().waitFor();
     const [first] = await eventually(async () => {
       const seen = await app.control.requests('app/initial_state');
       return seen.length > 0 ? seen : null;

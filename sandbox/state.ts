@@ -1,7 +1,10 @@
 import * as auth from './data/auth';
 import * as files from './data/files';
 import * as initialState from './data/initialState';
+import * as profile from './data/profile';
 import * as purchases from './data/purchases';
+import * as training from './data/training';
+import * as weights from './data/weights';
 
 interface Feature {
   reset(): void;
@@ -9,7 +12,15 @@ interface Feature {
 }
 
 /** Every data module by feature name; a feature adds its module here. */
-export const features: Record<string, Feature> = { auth, files, initialState, purchases };
+export const features: Record<string, Feature> = {
+  auth,
+  files,
+  initialState,
+  purchases,
+  profile,
+  training,
+  weights,
+};
 
 export function resetAll(): void {
   for (const f of Object.values(features)) f.reset();

@@ -2,34 +2,56 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 
 export const navigationRef = createNavigationContainerRef();
 
-/** Whether the shown tree holds a route of this name anywhere (a tab's stack included). */
-const treeHasRoute = (name: string): boolean => {
-  if (!navigationRef.isReady()) return false;
-  type NavState = { routeNames?: string[]; routes?: { state?: NavState }[] } | undefined;
-  const visit = (state: NavState): boolean =>
-    !!state &&
-    ((state.routeNames ?? []).includes(name) || (state.routes ?? []).some((r) => visit(r.state as NavState)));
-  return visit(navigationRef.getRootState() as NavState);
+/**
+ * Where each registered route lives: the navigators from the root down to the one that holds it
+ * ([] for a route of the root stack, ['Main', 'Home'] for a route of the Home tab's stack).
+ */
+export type RouteTable = ReadonlyMap<string, readonly string[]>;
+
+let routeTable: RouteTable = new Map();
+
+/** Set by the app when it builds its navigators; tab stacks count even before their tab is visited. */
+export const setRouteTable = (table: RouteTable): void => {
+  routeTable = table;
+};
+
+export const isRouteRegistered = (name: string): boolean => routeTable.has(name);
+
+type UnreachableListener = (name: string) => void;
+const unreachableListeners = new Set<UnreachableListener>();
+
+/** Told of every navigateTo that found no shown navigator holding its route. */
+export const addUnreachableRouteListener = (listener: UnreachableListener): (() => void) => {
+  unreachableListeners.add(listener);
+  return () => {
+    unreachableListeners.delete(listener);
+  };
+};
+
+const unreachable = (name: string): false => {
+  unreachableListeners.forEach((listener) => listener(name));
+  return false;
 };
 
 /**
- * Navigates from outside the screens; does nothing while the tree is not shown or lacks the route.
- * Nested routes are reached through the navigator that owns them.
+ * Opens a route from outside the screens, in whichever stack holds it, bringing that stack's tab to
+ * the front. Does nothing (false) for an unregistered route, while no tree is shown, or while the
+ * shown tree lacks the route's navigators (the sign-in stack). `via` names the navigators explicitly.
  */
-export const navigateTo = (name: string, params?: object, via?: string[]): boolean => {
-  if (!navigationRef.isReady()) return false;
-  if (via && via.length > 0) {
-    if (!treeHasRoute(via[0])) return false;
-    // Build {screen, params} from the outermost navigator inwards.
-    const chain = [...via.slice(1), name];
-    let nested: object | undefined = params;
-    for (let i = chain.length - 1; i >= 1; i--) nested = { screen: chain[i], params: nested };
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: via[0], params: { screen: chain[0], params: nested } }),
-    );
-    return true;
+export const navigateTo = (name: string, params?: object, via?: readonly string[]): boolean => {
+  const path = via ?? routeTable.get(name);
+  if (!path || !navigationRef.isReady()) return unreachable(name);
+  const rootNames: readonly string[] = navigationRef.getRootState()?.routeNames ?? [];
+  if (!rootNames.includes(path[0] ?? name)) return unreachable(name);
+
+  // {screen, params} from the innermost navigator outwards; `initial: false` keeps a tab stack's first
+  // screen beneath the opened one when that stack mounts now.
+  const chain = [...path, name];
+  let nested: object | undefined = params;
+  for (let i = chain.length - 1; i >= 1; i--) {
+    nested = { screen: chain[i], params: nested, initial: false };
   }
-  if (!treeHasRoute(name)) return false;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  // `pop` goes back to a root route already in the stack (the tabs under a full-screen viewer).
+  navigationRef.dispatch(CommonActions.navigate(chain[0], nested, { pop: true }));
   return true;
 };

@@ -1,0 +1,195 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { landscapePng } from '../sandbox/demoFiles';
+import { AppSession, DEMO, eventually, openApp } from './harness';
+
+const signIn = async (page: Page) => {
+  await page.getByPlaceholder('Email', { exact: true }).first().fill(DEMO.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO.password);
+  await page.getByText('Log In', { exact: true }).click();
+  await page.getByText('Rasmelle Vidal').first().waitFor();
+};
+
+/** Signed in once the initial state has been asked again with the new token. */
+const signedIn = async (app: AppSession) => {
+  await signIn(app.page);
+  await eventually(async () =>
+    (await app.control.requests('app/initial_state')).some((r) => r.headers.authorization !== 'Bearer null'),
+  );
+};
+
+/**
+ * The tree is built anew once the initial state of the new sign-in arrives, which takes back a
+ * tap made just before: tap again until the tap's screen shows.
+ */
+const openFirst = (tap: Locator, shown: Locator) =>
+  eventually(async () => {
+    await tap.click();
+    await shown.waitFor({ timeout: 2000 });
+    return true;
+  }, 20000);
+
+// Screens further down a stack stay in the page, hidden: only the visible ones count.
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** The browser itself reports refused requests; those are not app errors. */
+const appErrors = (app: AppSession) =>
+  app.consoleErrors.filter((text) => !text.startsWith('Failed to load resource'));
+
+const patchFeature = async (app: AppSession, feature: string, patch: object) => {
+  const res = await fetch(`${app.sandbox.url}/__sandbox/state`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ feature, patch }),
+  });
+  expect(res.status).toBe(200);
+};
+
+describe('media tiles', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp();
+    // One logged entry of the back squat, with a photo and a document attached.
+    await patchFeature(app, 'weights', {
+      entries: [
+        {
+          id: 701,
+          exercise_id: 41,
+          date: '03/03/2025',
+          fullDate: '2025-03-03 09:12:00',
+          data: [{ weight: '80', value: '10' }],
+          note: null,
+          sets: 1,
+          type: 'reps',
+          value: 10,
+          messages: [],
+          files: [
+            { id: 9101, type: 'image', file: 'demo/media/photo-1.png', filename: 'squat-depth.png' },
+            { id: 9101, type: 'pdf', file: 'demo/media/training-plan.pdf', filename: 'training-plan.pdf' },
+          ],
+        },
+      ],
+    });
+    await signedIn(app);
+    const { page } = app;
+    await openFirst(
+      page.getByText('Weight history', { exact: true }).first(),
+      visible(page.getByText('Back squat', { exact: true })),
+    );
+    await visible(page.getByText('Back squat', { exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Show detailed history' }))
+      .first()
+      .click();
+  });
+  afterAll(() => app?.close());
+
+  it('opens an image tile full screen and closes it', async () => {
+    const { page } = app;
+    await visible(page.getByRole('button', { name: 'squat-depth.png' })).click();
+    const close = visible(page.getByRole('button', { name: 'Close' }));
+    await close.waitFor();
+    await visible(page.locator('img[src$="/files/demo/media/photo-1.png"]')).last().waitFor();
+    await close.click();
+    await close.waitFor({ state: 'hidden' });
+    await visible(page.getByRole('button', { name: 'squat-depth.png' })).waitFor();
+  });
+
+  it("opens a document tile's address in a new tab", async () => {
+    const { page, context } = app;
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      visible(page.getByRole('button', { name: 'training-plan.pdf' })).click(),
+    ]);
+    await eventually(() => tab.url().endsWith('/files/demo/media/training-plan.pdf'));
+    await tab.close();
+    expect(appErrors(app)).toEqual([]);
+  });
+});
+
+describe('the profile', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp();
+    await signedIn(app);
+    await openFirst(
+      app.page.getByRole('tab', { name: 'Profile' }),
+      visible(app.page.getByLabel('First name', { exact: true })),
+    );
+  });
+  afterAll(() => app?.close());
+
+  it('saves a changed name and a picked photo as one multipart request, parts in order', async () => {
+    const { page, control } = app;
+    await control.clearRequests();
+    await visible(page.getByLabel('First name', { exact: true })).fill('Annalisa');
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      visible(page.getByTestId('profile-photo')).click(),
+    ]);
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: landscapePng(400, 300) });
+    // The avatar shows the picked photo before anything is sent.
+    await eventually(async () => (await page.locator('img[src^="blob:"]').count()) > 0);
+    expect(await control.requests('profile')).toHaveLength(0);
+
+    await visible(page.getByRole('button', { name: 'Save' })).click();
+    await visible(page.getByText('Profile saved successfully')).waitFor();
+    const [save] = await eventually(async () => {
+      const seen = await control.requests('profile');
+      return seen.length > 0 && seen;
+    });
+    expect(await control.requests('profile')).toHaveLength(1);
+    expect(save.method).toBe('POST');
+    expect(save.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(save.parts?.map((p) => p.name)).toEqual([
+      'first_name',
+      'last_name',
+      'photo',
+      'locale',
+      'notifications_enabled',
+      'emails_enabled',
+    ]);
+    expect(save.parts).toEqual([
+      { name: 'first_name', value: 'Annalisa' },
+      { name: 'last_name', value: 'Client' },
+      expect.objectContaining({
+        name: 'photo',
+        filename: 'me.jpg',
+        mimeType: 'image/jpeg',
+        size: expect.any(Number),
+      }),
+      { name: 'locale', value: 'en' },
+      { name: 'notifications_enabled', value: '1' },
+      { name: 'emails_enabled', value: '0' },
+    ]);
+    expect(save.parts?.[2].size).toBeGreaterThan(0);
+  });
+
+  it('switches the app to Italian after saving the language', async () => {
+    const { page } = app;
+    await visible(page.getByRole('button', { name: 'Language' })).click();
+    await visible(page.getByText('Italian 🇮🇹', { exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Save' })).click();
+    await visible(page.getByText('Profile saved successfully')).waitFor();
+    for (const label of ['Profilo', 'Promemoria', 'Notifiche'])
+      await page.getByRole('tab', { name: label }).waitFor();
+
+    // Opened again, the profile shows what was saved.
+    await page.getByRole('tab', { name: 'Profilo' }).click();
+    await visible(page.getByLabel('Nome', { exact: true })).waitFor();
+    expect(await visible(page.getByLabel('Nome', { exact: true })).inputValue()).toBe('Annalisa');
+  });
+
+  it('signs out to the login screen without telling the server', async () => {
+    const { page, control } = app;
+    await control.clearRequests();
+    await visible(page.getByRole('button', { name: 'Esci' })).click();
+    await page.getByPlaceholder('Password', { exact: true }).waitFor();
+    // Only the start-up's reload of the initial state follows a sign-out.
+    const paths = (await control.requests()).map((r) => r.path);
+    expect(paths.filter((p) => p !== 'app/initial_state')).toEqual([]);
+    expect(appErrors(app)).toEqual([]);
+  });
+});

@@ -1,0 +1,143 @@
+/** @jest-environment node */
+import http from 'node:http';
+
+import { startSandbox, type Sandbox } from '../server';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => call('POST', '/__sandbox/reset'));
+
+type Answer = { status: number; type: string | undefined; raw: Buffer; json: any };
+
+/** Plain node:http: the test setup replaces fetch. */
+function call(method: string, target: string, headers: Record<string, string> = {}, body?: Buffer) {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: sandbox.port, method, path: target, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          let json: unknown;
+          try {
+            json = JSON.parse(raw.toString('utf8'));
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], raw, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const login = async (): Promise<string> =>
+  (await call('POST', '/api/auth/login?email=demo%40rasmelle.app&password=demo1234')).json.data.access_token;
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+const me = (token: string) => call('GET', '/api/auth/me', bearer(token));
+
+type Field = [name: string, value: string] | [name: string, value: Buffer, filename: string, type: string];
+
+const save = (token: string, fields: Field[]) => {
+  const boundary = 'profile-test-boundary';
+  const pieces = fields.map((f) => {
+    const [name, value] = f;
+    const head =
+      f.length === 2
+        ? `Content-Disposition: form-data; name="${name}"`
+        : `Content-Disposition: form-data; name="${name}"; filename="${f[2]}"\r\nContent-Type: ${f[3]}`;
+    return Buffer.concat([
+      Buffer.from(`--${boundary}\r\n${head}\r\n\r\n`),
+      Buffer.from(value),
+      Buffer.from('\r\n'),
+    ]);
+  });
+  const body = Buffer.concat([...pieces, Buffer.from(`--${boundary}--\r\n`)]);
+  return call(
+    'POST',
+    '/api/profile',
+    { ...bearer(token), 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    body,
+  );
+};
+
+describe('profile', () => {
+  it('answers the signed-in client on auth/me and refuses without a token', async () => {
+    expect((await me('nope')).status).toBe(401);
+    const { status, json } = await me(await login());
+    expect(status).toBe(200);
+    expect(json.data.user).toMatchObject({
+      firstName: 'Demo',
+      lastName: 'Client',
+      email: 'demo@rasmelle.app',
+      locale: 'en',
+      notifications_enabled: 1,
+      emails_enabled: 0,
+      photo: null,
+    });
+  });
+
+  it('keeps a multipart save for the next load, photo and language included', async () => {
+    const token = await login();
+    const res = await save(token, [
+      ['first_name', 'Anna'],
+      ['last_name', 'Rossi'],
+      ['photo', Buffer.from('png-bytes'), 'me.png', 'image/png'],
+      ['locale', 'it'],
+      ['notifications_enabled', '0'],
+      ['emails_enabled', '1'],
+    ]);
+    expect(res.status).toBe(200);
+    const { user } = (await me(token)).json.data;
+    expect(user).toMatchObject({
+      firstName: 'Anna',
+      lastName: 'Rossi',
+      locale: 'it',
+      notifications_enabled: 0,
+      emails_enabled: 1,
+    });
+    const photo = await call('GET', new URL(String(user.photo)).pathname);
+    expect([photo.type, photo.raw.toString()]).toEqual(['image/png', 'png-bytes']);
+    const initial = await call('GET', '/api/app/initial_state', bearer(token));
+    expect(initial.json.data.locale).toBe('it');
+  });
+
+  it.each([
+    ['an empty photo part keeps the photo and an unknown language keeps the language', 'fr', 200],
+    ['a missing first name is refused', 'it', 422],
+  ])('%s', async (_name, locale, status) => {
+    const token = await login();
+    const firstName = status === 422 ? ' ' : 'Anna';
+    const res = await save(token, [
+      ['first_name', firstName],
+      ['last_name', 'Rossi'],
+      ['photo', ''],
+      ['locale', locale],
+      ['notifications_enabled', '1'],
+      ['emails_enabled', '0'],
+    ]);
+    expect(res.status).toBe(status);
+    const { user } = (await me(token)).json.data;
+    expect(user).toMatchObject({ locale: 'en', photo: null, firstName: status === 422 ? 'Demo' : 'Anna' });
+  });
+
+  it('serves demo media of every kind', async () => {
+    for (const [rel, type] of [
+      ['demo/media/photo-1.png', 'image/png'],
+      ['demo/media/video-1.mp4', 'video/mp4'],
+      ['demo/media/training-plan.pdf', 'application/pdf'],
+    ]) {
+      const res = await call('GET', `/files/${rel}`);
+      expect([res.status, res.type]).toEqual([200, type]);
+    }
+  });
+});

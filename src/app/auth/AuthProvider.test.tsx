@@ -1,0 +1,116 @@
+jest.mock('react-native-onesignal', () => require('../testing/oneSignalMock').oneSignalMock);
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Api } from '@/core/api';
+import {
+  getGlobal,
+  GLOBAL_ACTIVE_USER,
+  GLOBAL_FORCE_LOGOUT,
+  GLOBAL_LOGGED_USER,
+  setGlobal,
+} from '@/core/globalState';
+import { readToken } from '@/core/platform/secureStorage';
+
+import { bootstrapAsync } from '../bootstrap';
+import { useInitialState } from '../initialState/InitialStateContext';
+import { resetApp, storeUser, TOKEN } from '../testing/appHarness';
+import { type AuthValue, useAuth } from './AuthContext';
+import { AuthProvider } from './AuthProvider';
+
+let auth: AuthValue;
+function Probe() {
+  auth = useAuth();
+  return <Text>{auth.loading ? 'loading' : auth.authData ? `user ${auth.authData.userId}` : 'nobody'}</Text>;
+}
+
+beforeEach(resetApp);
+
+describe('AuthProvider', () => {
+  it('restores a stored user, handing its token to the REST client first', async () => {
+    await storeUser();
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    await screen.findByText('user 101');
+    expect(auth.authData?.access_token).toBe(TOKEN);
+    expect(Api.API_TOKEN).toBe(TOKEN);
+  });
+
+  it('counts an unreadable stored record as nobody signed in', async () => {
+    await AsyncStorage.setItem('user', '{not json');
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await screen.findByText('nobody');
+    expect(Api.API_TOKEN).toBeNull();
+  });
+
+  it('signs out locally: storage, token, user and the two flags back to their start', async () => {
+    await storeUser();
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await screen.findByText('user 101');
+    setGlobal(GLOBAL_ACTIVE_USER, false);
+    setGlobal(GLOBAL_FORCE_LOGOUT, true);
+    await act(() => auth.signOut());
+    expect(screen.getByText('nobody')).toBeTruthy();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(await readToken()).toBeNull();
+    expect(Api.API_TOKEN).toBeNull();
+    expect(getGlobal(GLOBAL_LOGGED_USER)).toEqual({});
+    expect(getGlobal(GLOBAL_ACTIVE_USER)).toBe(true);
+    expect(getGlobal(GLOBAL_FORCE_LOGOUT)).toBe(false);
+  });
+
+  it('rejects its operations outside the provider', async () => {
+    render(<Probe />);
+    await expect(auth.signOut()).rejects.toThrow('Trying to use AuthContext without its AuthProvider.');
+  });
+});
+
+describe('the initial-state context outside its provider', () => {
+  it('fails each operation with the same message', () => {
+    let value!: ReturnType<typeof useInitialState>;
+    function Reader() {
+      value = useInitialState();
+      return null;
+    }
+    render(<Reader />);
+    const message = 'Trying to use InitialStateContext without its InitialStateProvider.';
+    expect(() => value.updateLanguage('en')).toThrow(message);
+    expect(() => value.updateIsActiveModalVisible(false)).toThrow(message);
+    expect(() => value.forceLogout()).toThrow(message);
+    expect(value.hasUnreadMessages).toBe(false);
+  });
+});
+
+describe('bootstrapAsync', () => {
+  it('puts the stored user into the global store and its token into the REST client', async () => {
+    await storeUser();
+    await bootstrapAsync();
+    expect(getGlobal(GLOBAL_LOGGED_USER)).toMatchObject({ userId: 101, access_token: TOKEN });
+    expect(Api.API_TOKEN).toBe(TOKEN);
+  });
+
+  it.each([
+    ['nothing is stored', null],
+    ['the stored text cannot be read', '{not json'],
+  ])('leaves no user and no token when %s', async (_what, stored) => {
+    if (stored) await AsyncStorage.setItem('user', stored);
+    Api.API_TOKEN = 'old';
+    await bootstrapAsync();
+    await waitFor(() => expect(getGlobal(GLOBAL_LOGGED_USER)).toBeNull());
+    expect(Api.API_TOKEN).toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+
+import { devWarn } from '@/core/devLog';
+import { GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, type LoggedUser, setGlobal } from '@/core/globalState';
+import { clearUserData, getUserDataAsync, setToken, signInUser } from '@/core/user';
+
+import { AuthContext, type AuthValue } from './AuthContext';
+import { AuthService, type LoginRequest } from './AuthService';
+
+/** Knows whether someone is signed in, and signs in and out. Sign-out is local: the server is not told. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [authData, setAuthData] = useState<LoggedUser | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    const loadStorageData = async () => {
+      try {
+        const user = await getUserDataAsync();
+        if (user && mounted) {
+          // The token first: the reload that a found user starts must carry it.
+          setToken(typeof user.access_token === 'string' ? user.access_token : null);
+          setAuthData(user);
+        }
+      } catch (error) {
+        // An unreadable record counts as nobody signed in.
+        devWarn('stored user unreadable', error instanceof Error ? error.message : undefined);
+      } finally {
+        if (mounted) setLoading(false);
+      }
+    };
+    void loadStorageData();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const signIn = useCallback(async (request: LoginRequest) => {
+    const user = await AuthService.login(request);
+    if (!user || typeof user !== 'object') throw new Error('sign-in answered without a user');
+    signInUser(user);
+    setAuthData(user);
+  }, []);
+
+  const signOut = useCallback(async () => {
+    try {
+      await clearUserData();
+    } catch (error) {
+      devWarn('sign-out could not clear storage', error instanceof Error ? error.message : undefined);
+      setToken(null);
+    } finally {
+      setGlobal(GLOBAL_ACTIVE_USER, true);
+      setGlobal(GLOBAL_FORCE_LOGOUT, false);
+      setAuthData(null);
+    }
+  }, []);
+
+  const value = useMemo<AuthValue>(
+    () => ({ authData, loading, signIn, signOut }),
+    [authData, loading, signIn, signOut],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,35 @@
+import { runFollowUps } from './followUps';
+
+const deps = (lastWorkoutId: string | null | Error) => {
+  const calls: string[] = [];
+  return {
+    calls,
+    deps: {
+      openInactiveDialog: () => calls.push('dialog'),
+      navigate: (name: string, params?: object) => calls.push(`${name} ${JSON.stringify(params)}`),
+      readLastWorkoutId: () =>
+        lastWorkoutId instanceof Error ? Promise.reject(lastWorkoutId) : Promise.resolve(lastWorkoutId),
+    },
+  };
+};
+
+describe('what follows a successful load', () => {
+  it.each([
+    ['an active client with nothing left open', { isActive: true }, null, []],
+    ['an inactive client', { isActive: false }, null, ['dialog']],
+    ['a client whose answer lacks isActive', {}, null, ['dialog']],
+    [
+      'welcome surveys and a workout left open, the workout last',
+      { isActive: true, showSurvey: true },
+      '57',
+      ['SurveyForm {"type":"WELCOME","notCompleted":1}', 'WorkoutDetail {"id":57}'],
+    ],
+    ['an answer without data still reopens the workout', null, '57', ['WorkoutDetail {"id":57}']],
+    ['a stored id that is no number opens nothing', { isActive: true }, '57abc', []],
+    ['an unreadable store opens nothing', { isActive: true }, new Error('disk'), []],
+  ])('%s', async (_what, answer, lastWorkoutId, expected) => {
+    const { calls, deps: given } = deps(lastWorkoutId);
+    await runFollowUps(answer, given);
+    expect(calls).toEqual(expected);
+  });
+});

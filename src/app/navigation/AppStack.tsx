@@ -1,0 +1,38 @@
+/**
+ * The signed-in app's root stack, in this order: Main (the tabs), MediaFullScreen,
+ * CompareImagesModal, AppVersion. To add a screen, add ONE `{ name, component }` line to
+ * `appRoutes` at its place; its name is a key of `AppStackParamList` (types.ts).
+ */
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import AppVersion from '@/screens/shell/AppVersion';
+import { MediaFullScreen } from '@/ui/media/MediaFullScreen';
+
+import type { StackRoute } from './routes';
+import { TabClientStackScreen } from './TabClientStackScreen';
+import type { AppStackParamList } from './types';
+
+export const appRoutes: StackRoute<AppStackParamList>[] = [
+  { name: 'Main', component: TabClientStackScreen },
+  { name: 'MediaFullScreen', component: MediaFullScreen },
+  // Only the store can take the client past this screen.
+  { name: 'AppVersion', component: AppVersion, options: { gestureEnabled: false } },
+];
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+      {appRoutes.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component as ComponentType<object>}
+          options={route.options}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

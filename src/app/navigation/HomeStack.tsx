@@ -1,0 +1,45 @@
+/**
+ * The Home tab's stack. To add a screen, import it and add ONE line to `homeRoutes`, at its place in
+ * this order: Home, WorkoutsList, WorkoutDetail, Programs, WeightsHistory, WeightHistoryDetail,
+ * NewWeight, MealPlansList, MacrosList, NutritionalAdvice, ShoppingList, MealPlan, MealPlanInfo,
+ * RecipeDetails, MealPlanSource, Macro, Weights, Metrics, Progress, NewProgress, NewResult,
+ * MetricHistory, VisitHistory, Reservation, ReservationDetail, Surveys, SurveyForm, OneTimePurchases,
+ * Subscriptions, WorkoutPackageDetail, Noticeboard, NoticeDetail.
+ *
+ *   { name: 'WorkoutsList', component: WorkoutsList },
+ *
+ * The name is a key of `HomeStackParamList` (types.ts), whose parameters type the screen:
+ * `function WorkoutDetail({ route }: HomeScreenProps<'WorkoutDetail'>)`. From then on the Home menu,
+ * push notifications and `navigateTo` reach the route; before, they open nothing.
+ */
+import { NewWeight } from '@/features/training/new-weight/NewWeight';
+import { Programs } from '@/features/training/programs/Programs';
+import { WeightHistoryDetail } from '@/features/training/weights/WeightHistoryDetail';
+import { Weights } from '@/features/training/weights/Weights';
+import { WeightsHistory } from '@/features/training/weights-history/WeightsHistory';
+import { WorkoutDetail } from '@/features/training/workout-detail/WorkoutDetail';
+import { WorkoutsList } from '@/features/training/workouts-list/WorkoutsList';
+import Home from '@/screens/shell/Home';
+
+import type { StackRoute } from './routes';
+import { createTabStack, type TabStackConfig } from './TabStack';
+import type { HomeStackParamList } from './types';
+
+export const homeRoutes: StackRoute<HomeStackParamList>[] = [
+  { name: 'Home', component: Home },
+  { name: 'WorkoutsList', component: WorkoutsList },
+  { name: 'WorkoutDetail', component: WorkoutDetail },
+  { name: 'Programs', component: Programs },
+  { name: 'WeightsHistory', component: WeightsHistory },
+  { name: 'WeightHistoryDetail', component: WeightHistoryDetail },
+  { name: 'NewWeight', component: NewWeight },
+  { name: 'Weights', component: Weights },
+];
+
+export const homeStack: TabStackConfig<HomeStackParamList> = {
+  tab: 'Home',
+  routes: homeRoutes,
+  placeholder: () => ({ title: 'Home', icon: 'grid-outline' }),
+};
+
+export const HomeStackScreen = createTabStack(homeStack);

@@ -1,0 +1,71 @@
+const listeners: Record<string, ((event: unknown) => void)[]> = {};
+
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+    Notifications: {
+      addEventListener: jest.fn((name: string, listener: (event: unknown) => void) => {
+        (listeners[name] ??= []).push(listener);
+      }),
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+    },
+    User: { pushSubscription: { getIdAsync: jest.fn(() => Promise.resolve('device-1')) } },
+  },
+  LogLevel: { None: 0, Verbose: 6 },
+}));
+
+import { OneSignal } from 'react-native-onesignal';
+
+import { PushService } from './pushService';
+
+const click = (additionalData: unknown) =>
+  listeners.click.forEach((listener) => listener({ notification: { additionalData } }));
+const arrive = (additionalData: unknown) => {
+  const event = { getNotification: () => ({ additionalData }), preventDefault: jest.fn() };
+  listeners.foregroundWillDisplay.forEach((listener) => listener(event));
+  return event.preventDefault;
+};
+
+describe('the push service on phones', () => {
+  it('listens once however often it is set up, and hands events to the latest handlers', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    PushService.initialize({ appId: 'app-1', verboseLogs: false });
+    PushService.setOpenedHandler(first);
+    PushService.initialize({ appId: 'app-1', verboseLogs: false });
+    PushService.setOpenedHandler(second);
+
+    expect(listeners.click).toHaveLength(1);
+    expect(listeners.foregroundWillDisplay).toHaveLength(1);
+    click({ data: { routeName: 'Chat' } });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith({ data: { routeName: 'Chat' } });
+    expect(OneSignal.initialize).toHaveBeenCalledWith('app-1');
+  });
+
+  it.each([
+    [false, 0],
+    [true, 6],
+  ])('with verbose logs %s sets the log level %s and never on-screen alerts', (verboseLogs, level) => {
+    PushService.initialize({ appId: 'a', verboseLogs });
+    expect(OneSignal.Debug.setLogLevel).toHaveBeenLastCalledWith(level);
+    expect(OneSignal.Debug.setAlertLevel).toHaveBeenLastCalledWith(0);
+  });
+
+  it('keeps a foreground notification off the screen only when the handler says so', () => {
+    PushService.initialize({ appId: 'a', verboseLogs: false });
+    PushService.setForegroundHandler(null);
+    expect(arrive({})).not.toHaveBeenCalled();
+    PushService.setForegroundHandler(() => false);
+    expect(arrive({})).toHaveBeenCalled();
+    PushService.setForegroundHandler(() => true);
+    expect(arrive({})).not.toHaveBeenCalled();
+  });
+
+  it('reports the device id, or null when the service fails', async () => {
+    await expect(PushService.getDeviceId()).resolves.toBe('device-1');
+    jest.mocked(OneSignal.User.pushSubscription.getIdAsync).mockRejectedValueOnce(new Error('no state'));
+    await expect(PushService.getDeviceId()).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,363 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import { isIOS } from '@/core/device';
+import { getWorkoutStart, removeWorkoutStart, setWorkoutStart } from '@/core/storage';
+import { Strings } from '@/i18n';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
+import { InputBorder } from '@/ui/controls/InputBorder';
+import { Colors } from '@/ui/colors';
+import { Spinner } from '@/ui/Spinner';
+import { CommonStyles, scale } from '@/ui/styles';
+
+import {
+  buildFeedback,
+  difficultyOf,
+  elapsedTimeTexts,
+  padTimeField,
+  toggleLevel,
+  type WorkoutFeedback,
+  workoutStartKey,
+} from './feedback';
+import { LevelRating } from './LevelRating';
+
+export type WorkoutTimeProps = {
+  workout: { id: number; program_user_id: number };
+  /** Each rise opens the finish form. */
+  showWorkoutCompleted: boolean;
+  isLoadingWorkoutCompleted: boolean;
+  handleSave: (feedback: WorkoutFeedback) => void;
+};
+
+const SCROLL_DELAY_MS = 200;
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The start's local time of day, "07:05". */
+const timeOfDay = (iso: string): string => {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime())
+    ? '--:--'
+    : `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+};
+
+type Ratings = { difficulty: number; fatigueLevel: number; jointPainLevel: number; postWorkoutPump: number };
+const START_RATINGS: Ratings = { difficulty: 1, fatigueLevel: 0, jointPainLevel: 0, postWorkoutPump: 0 };
+
+/** The bottom bar of a pending workout: its start time, and the finish form. */
+export function WorkoutTime({
+  workout,
+  showWorkoutCompleted,
+  isLoadingWorkoutCompleted,
+  handleSave,
+}: WorkoutTimeProps) {
+  const insets = useSafeAreaInsets();
+  const startKey = workoutStartKey(workout);
+  const [start, setStart] = useState<string | null>(null);
+  const [startRead, setStartRead] = useState(false);
+  const [barExpanded, setBarExpanded] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
+  const [hours, setHours] = useState('00');
+  const [minutes, setMinutes] = useState('00');
+  const [editable, setEditable] = useState(false);
+  const [ratings, setRatings] = useState<Ratings>(START_RATINGS);
+  const [jointPainNotes, setJointPainNotes] = useState<string | undefined>(undefined);
+  const [feedbackNotes, setFeedbackNotes] = useState<string | undefined>(undefined);
+  const scrollRef = useRef<ScrollView>(null);
+  const startRef = useRef<string | null>(null);
+  const startReadRef = useRef<Promise<string | null> | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const reading = getWorkoutStart(startKey).catch(() => null);
+    startReadRef.current = reading;
+    void reading.then((stored) => {
+      if (!alive) return;
+      startRef.current = stored;
+      setStart(stored);
+      setStartRead(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [startKey]);
+
+  const handleFinish = useCallback(async () => {
+    const stored = startReadRef.current
+      ? await startReadRef.current.then(() => startRef.current)
+      : startRef.current;
+    const texts = elapsedTimeTexts(stored, Date.now());
+    setHours(texts.hours);
+    setMinutes(texts.minutes);
+    setFormOpen(true);
+  }, []);
+
+  useEffect(() => {
+    if (showWorkoutCompleted) void handleFinish();
+  }, [showWorkoutCompleted, handleFinish]);
+
+  const handleInitialStart = () => {
+    const now = new Date().toISOString();
+    setBarExpanded(false);
+    startRef.current = now;
+    setStart(now);
+    void setWorkoutStart(startKey, now).catch(() => undefined);
+  };
+
+  const resetWorkout = () => {
+    startRef.current = null;
+    setStart(null);
+    void removeWorkoutStart(startKey).catch(() => undefined);
+  };
+
+  const handleFinishEditable = () => {
+    setHours((h) => padTimeField(h));
+    setMinutes((m) => padTimeField(m));
+  };
+
+  const toggleEditable = () => {
+    if (editable) handleFinishEditable();
+    setEditable(!editable);
+  };
+
+  const handleBackFinish = () => {
+    setFormOpen(false);
+    setEditable(false);
+    setRatings(START_RATINGS);
+    setJointPainNotes(undefined);
+    setFeedbackNotes(undefined);
+  };
+
+  const handleFinalSave = () => {
+    handleSave(buildFeedback({ hours, minutes, ...ratings, jointPainNotes, feedbackNotes }));
+  };
+
+  const scrollToBottom = () => {
+    if (!isIOS) return;
+    setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+  };
+
+  const tapLevel = (field: Exclude<keyof Ratings, 'difficulty'>) => (level: number) =>
+    setRatings((r) => ({ ...r, [field]: toggleLevel(r[field], level) }));
+
+  if (!startRead) {
+    return (
+      <View style={styles.spinnerBox}>
+        <Spinner size="small" />
+      </View>
+    );
+  }
+
+  if (formOpen) {
+    const difficulty = difficultyOf(ratings.difficulty);
+    return (
+      <View style={styles.formBox} testID="finish-form">
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={isIOS ? 'padding' : undefined}
+          keyboardVerticalOffset={insets.top + 10}
+        >
+          <ScrollView
+            ref={scrollRef}
+            contentContainerStyle={styles.formContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text style={[CommonStyles.text16, CommonStyles.textBold, CommonStyles.blackText]}>
+              {`${Strings.label_your_time}:`}
+            </Text>
+            <View style={styles.timeRow}>
+              <View style={styles.timeField} testID="finish-hours">
+                <InputBorder
+                  text={hours}
+                  handleValue={setHours}
+                  editable={editable}
+                  keyboardType="number-pad"
+                  inputStyle={styles.timeInput}
+                />
+              </View>
+              {editable ? null : <Text style={[CommonStyles.text20, CommonStyles.textBold]}>:</Text>}
+              <View style={styles.timeField} testID="finish-minutes">
+                <InputBorder
+                  text={minutes}
+                  handleValue={setMinutes}
+                  editable={editable}
+                  keyboardType="number-pad"
+                  inputStyle={styles.timeInput}
+                />
+              </View>
+              <CustomButtonIcon
+                icon={editable ? 'checkmark-outline' : 'pencil-outline'}
+                onPress={toggleEditable}
+              />
+            </View>
+
+            <Text style={[CommonStyles.text14, CommonStyles.textBold, styles.question]}>
+              {Strings.strings_how_did_you_find_the_workout}
+            </Text>
+            <LevelRating
+              label={Strings.strings_how_did_you_find_the_workout}
+              value={ratings.difficulty}
+              onTap={(level) => setRatings((r) => ({ ...r, difficulty: level }))}
+            />
+            <Text
+              style={[CommonStyles.text13, CommonStyles.textCenter, CommonStyles.mainText, styles.difficulty]}
+            >
+              {Strings[difficulty.label]}
+            </Text>
+
+            <Text style={[CommonStyles.text14, CommonStyles.textBold, styles.question]}>
+              {Strings.strings_fatigue_level}
+            </Text>
+            <LevelRating
+              label={Strings.strings_fatigue_level}
+              value={ratings.fatigueLevel}
+              onTap={tapLevel('fatigueLevel')}
+            />
+            <Text style={[CommonStyles.text14, CommonStyles.textBold, styles.question]}>
+              {Strings.strings_joint_pain_level}
+            </Text>
+            <LevelRating
+              label={Strings.strings_joint_pain_level}
+              value={ratings.jointPainLevel}
+              onTap={tapLevel('jointPainLevel')}
+            />
+            <Text style={[CommonStyles.text14, CommonStyles.textBold, styles.question]}>
+              {Strings.strings_post_workout_pump}
+            </Text>
+            <LevelRating
+              label={Strings.strings_post_workout_pump}
+              value={ratings.postWorkoutPump}
+              onTap={tapLevel('postWorkoutPump')}
+            />
+
+            <InputBorder
+              label={Strings.strings_joint_pain_notes}
+              placeholder={Strings.strings_joint_pain_notes}
+              text={jointPainNotes ?? ''}
+              handleValue={setJointPainNotes}
+              multiline
+              marginTopInput
+              autoCapitalize="sentences"
+              onFocus={scrollToBottom}
+            />
+            <InputBorder
+              label={Strings.strings_feedback_notes}
+              placeholder={Strings.strings_feedback_notes}
+              text={feedbackNotes ?? ''}
+              handleValue={setFeedbackNotes}
+              multiline
+              marginTopInput
+              autoCapitalize="sentences"
+              onFocus={scrollToBottom}
+            />
+          </ScrollView>
+          <View style={[styles.formButtons, { paddingBottom: insets.bottom + scale(12) }]}>
+            <CustomButton
+              text={Strings.label_undo}
+              icon="close-outline"
+              secondaryButton
+              onPress={handleBackFinish}
+              containerStyle={styles.formButton}
+            />
+            <CustomButton
+              text={Strings.strings_finish_workout}
+              icon="checkmark-outline"
+              onPress={handleFinalSave}
+              showSpinner={isLoadingWorkoutCompleted}
+              disabled={isLoadingWorkoutCompleted}
+              containerStyle={styles.formButton}
+            />
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    );
+  }
+
+  if (!start) {
+    return (
+      <View style={[styles.startBox, { paddingBottom: insets.bottom + scale(10) }]}>
+        <CustomButton text={Strings.label_start_workout} icon="play" onPress={handleInitialStart} />
+      </View>
+    );
+  }
+
+  return (
+    <View
+      testID="workout-start-bar"
+      style={[
+        styles.bar,
+        barExpanded ? styles.barExpanded : styles.barCollapsed,
+        { marginBottom: insets.bottom },
+      ]}
+    >
+      <Ionicons name="time-outline" size={scale(20)} color={Colors.white} />
+      <Text
+        testID="workout-start-time"
+        style={[CommonStyles.text14, CommonStyles.textBold, CommonStyles.whiteText, styles.barTime]}
+      >
+        {timeOfDay(start)}
+      </Text>
+      {barExpanded ? (
+        <View style={styles.barEnd}>
+          <CustomButtonIcon icon="close" bgColor={Colors.black} onPress={resetWorkout} />
+        </View>
+      ) : null}
+      <CustomButtonIcon
+        icon={barExpanded ? 'chevron-back-outline' : 'chevron-forward-outline'}
+        bgColor={Colors.mainColorDark}
+        onPress={() => setBarExpanded(!barExpanded)}
+        customStyle={styles.barToggle}
+      />
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  fill: { flex: 1 },
+  spinnerBox: { position: 'absolute', left: '15@s', bottom: '15@s', zIndex: 20 },
+  startBox: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: '40@s', zIndex: 20 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: '10@s',
+    zIndex: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.mainColor,
+    paddingVertical: '8@s',
+    paddingHorizontal: '12@s',
+  },
+  barCollapsed: { width: '130@s', borderTopRightRadius: '20@s' },
+  barExpanded: { right: 0 },
+  barTime: { marginLeft: '6@s' },
+  barEnd: { flex: 1, alignItems: 'flex-end', marginRight: '10@s' },
+  barToggle: { marginLeft: '8@s' },
+  formBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 40,
+    backgroundColor: Colors.white,
+  },
+  formContent: { padding: '20@s', paddingBottom: '30@s' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: '8@s', marginTop: '10@s' },
+  timeField: { width: '60@s' },
+  timeInput: { textAlign: 'center' },
+  question: { marginTop: '22@s', color: Colors.black },
+  difficulty: { marginTop: '6@s' },
+  formButtons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingTop: '12@s',
+    borderTopWidth: 1,
+    borderTopColor: Colors.gray2,
+    backgroundColor: Colors.white,
+  },
+  formButton: { minWidth: '130@s' },
+});

@@ -1,0 +1,4 @@
+export * from './types';
+export { WorkoutService } from './workoutService';
+export type { WorkoutIdParam } from './workoutService';
+export { WeightService, exerciseQuery } from './weightService';

@@ -1,0 +1,226 @@
+import { toWholeId } from '@/core/apiPath';
+
+import type {
+  AssignedProgram,
+  LibraryExercise,
+  MediaItem,
+  ProgramDay,
+  ProgramsResponse,
+  ProgramWeek,
+  WeightExerciseSummary,
+  WeightHistoryEntry,
+  WeightMessage,
+  WeightSetValues,
+  Workout,
+  WorkoutExercise,
+  UserWorkoutStatus,
+  WorkoutListItem,
+} from './types';
+
+type Raw = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Raw =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const recordOf = (value: unknown): Raw => (isRecord(value) ? value : {});
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+const isMissing = (value: unknown) => value === undefined || value === null;
+
+/** A whole id as a number; NaN for anything else, so no path accepts it and it equals nothing. */
+export const idOf = (value: unknown): number => toWholeId(value) ?? NaN;
+
+/** A number from a number or numeric text; undefined when missing or not a number. */
+export const numberOf = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+};
+
+/** Seconds for a timer: 0 when missing, not a number or negative. */
+export const secondsOf = (value: unknown): number => {
+  const n = numberOf(value);
+  return n !== undefined && n > 0 ? n : 0;
+};
+
+const textOf = (value: unknown): string => (isMissing(value) ? '' : String(value));
+
+const flagOf = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1' || value === 'true';
+
+const STATUSES: readonly string[] = ['PENDING', 'COMPLETED', 'SKIPPED'];
+
+// Only "PENDING" can be performed; any other value is shown as skipped, so it is never read as pending.
+const statusOf = (value: unknown): UserWorkoutStatus =>
+  typeof value === 'string' && STATUSES.includes(value) ? (value as UserWorkoutStatus) : 'SKIPPED';
+
+/** Copies the listed fields that are present, as they came. */
+const passThrough = <K extends string>(raw: Raw, keys: readonly K[]) => {
+  const out: Partial<Record<K, unknown>> = {};
+  for (const key of keys) if (key in raw && raw[key] !== undefined) out[key] = raw[key];
+  return out;
+};
+
+/** Optional numbers: present only when the server sent one. */
+const optionalNumbers = <K extends string>(raw: Raw, keys: readonly K[]) => {
+  const out: Partial<Record<K, number>> = {};
+  for (const key of keys) {
+    const n = numberOf(raw[key]);
+    if (n !== undefined) out[key] = n;
+  }
+  return out;
+};
+
+export const normaliseMediaList = (value: unknown): MediaItem[] =>
+  listOf(value).filter(isRecord) as MediaItem[];
+
+const normaliseLibraryExercise = (value: unknown): LibraryExercise | null => {
+  if (!isRecord(value)) return null;
+  const id = toWholeId(value.id);
+  return { ...value, ...(id !== null ? { id } : {}), assets: normaliseMediaList(value.assets) };
+};
+
+export const normaliseWorkoutExercise = (value: unknown): WorkoutExercise => {
+  const raw = recordOf(value);
+  return {
+    ...(passThrough(raw, [
+      'key',
+      'exerciseType',
+      'final_type',
+      'final_value',
+      'restType',
+      'restValue',
+      'rpe',
+      'rir',
+      'tut',
+      'weight',
+      'info',
+      'description',
+    ] as const) as Partial<WorkoutExercise>),
+    ...optionalNumbers(raw, ['position', 'supersetPosition', 'sets'] as const),
+    id: idOf(raw.id),
+    dayId: idOf(raw.dayId),
+    workoutId: idOf(raw.workoutId),
+    exercise_id: idOf(raw.exercise_id),
+    name: textOf(raw.name),
+    value: secondsOf(raw.value),
+    restValueSeconds: secondsOf(raw.restValueSeconds),
+    files: normaliseMediaList(raw.files),
+    exercise: normaliseLibraryExercise(raw.exercise),
+  };
+};
+
+export const normaliseWorkout = (value: unknown): Workout => {
+  if (!isRecord(value)) throw new TypeError('the answer holds no workout');
+  return {
+    ...(passThrough(value, ['cardio'] as const) as Partial<Workout>),
+    id: idOf(value.id),
+    program_user_id: idOf(value.program_user_id),
+    name: textOf(value.name),
+    status: statusOf(value.status),
+    exercises: listOf(value.exercises).map(normaliseWorkoutExercise),
+  };
+};
+
+export const normaliseWorkoutListItem = (value: unknown): WorkoutListItem => {
+  const raw = recordOf(value);
+  return {
+    ...(passThrough(raw, [
+      'dayNumber',
+      'weekNumber',
+      'date_day',
+      'date_month',
+      'date_long',
+    ] as const) as Partial<WorkoutListItem>),
+    id: idOf(raw.id),
+    name: textOf(raw.name),
+    status: statusOf(raw.status),
+    exercises_count: numberOf(raw.exercises_count) ?? 0,
+  };
+};
+
+const normaliseDay = (value: unknown): ProgramDay => {
+  const raw = recordOf(value);
+  if (!isRecord(raw.workouts)) return { workouts: null };
+  return {
+    workouts: {
+      todo: listOf(raw.workouts.todo).map(normaliseWorkoutListItem),
+      completed: listOf(raw.workouts.completed).map(normaliseWorkoutListItem),
+    },
+  };
+};
+
+const normaliseWeek = (value: unknown): ProgramWeek => ({
+  days: listOf(recordOf(value).days).map(normaliseDay),
+});
+
+export const normaliseProgram = (value: unknown): AssignedProgram => {
+  const raw = recordOf(value);
+  return {
+    ...(passThrough(raw, ['description', 'message'] as const) as Partial<AssignedProgram>),
+    programUserId: idOf(raw.programUserId),
+    isCompleted: flagOf(raw.isCompleted),
+    otherWorkouts: numberOf(raw.otherWorkouts) ?? 0,
+    weeks: listOf(raw.weeks).map(normaliseWeek),
+  };
+};
+
+export const normalisePrograms = (value: unknown): ProgramsResponse => ({
+  programs: listOf(recordOf(value).programs).map(normaliseProgram),
+});
+
+const normaliseSetValues = (value: unknown): WeightSetValues => {
+  const raw = recordOf(value);
+  const pick = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : null);
+  return { weight: pick(raw.weight), value: pick(raw.value) };
+};
+
+export const normaliseMessage = (value: unknown): WeightMessage => {
+  const raw = recordOf(value);
+  return {
+    ...(passThrough(raw, ['user', 'created_at'] as const) as Partial<WeightMessage>),
+    text: textOf(raw.text),
+  };
+};
+
+export const normaliseWeightEntry = (value: unknown): WeightHistoryEntry => {
+  const raw = recordOf(value);
+  const exercise = isRecord(raw.exercise)
+    ? { ...raw.exercise, ...(toWholeId(raw.exercise.id) !== null ? { id: toWholeId(raw.exercise.id)! } : {}) }
+    : undefined;
+  return {
+    ...(passThrough(raw, [
+      'date',
+      'fullDate',
+      'note',
+      'sets',
+      'type',
+      'value',
+      'rpe',
+      'rir',
+      'tut',
+      'weight',
+    ] as const) as Partial<WeightHistoryEntry>),
+    id: idOf(raw.id),
+    data: listOf(raw.data).map(normaliseSetValues),
+    messages: listOf(raw.messages).map(normaliseMessage),
+    files: normaliseMediaList(raw.files),
+    ...(exercise ? { exercise } : {}),
+  };
+};
+
+export const normaliseWeightSummary = (value: unknown): WeightExerciseSummary => {
+  const raw = recordOf(value);
+  return {
+    ...(passThrough(raw, [
+      'exercise_name',
+      'exercise_muscle_group',
+    ] as const) as Partial<WeightExerciseSummary>),
+    exercise_id: idOf(raw.exercise_id),
+    weights: listOf(raw.weights).filter(isRecord) as WeightExerciseSummary['weights'],
+  };
+};

@@ -1,0 +1,272 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { ScaledSheet } from 'react-native-size-matters';
+import Svg, { Circle } from 'react-native-svg';
+
+import { isTablet, screenWidth } from '@/core/device';
+import { getAudioOnTimer, getExpandedTimer, setAudioOnTimer, setExpandedTimer } from '@/core/storage';
+import { Strings } from '@/i18n';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { applyOpacity, Colors } from '@/ui/colors';
+import { CommonStyles, scale } from '@/ui/styles';
+
+import type { Beep } from './beep';
+import { formatClock, lessTenSeconds, periodSeconds, preferenceOn } from './countdown';
+import { playTimerBeep } from './timerSound';
+import { useCountdown } from './useCountdown';
+
+export type TimerModalProps = {
+  isModalVisible: boolean;
+  seconds: number | string;
+  title: string;
+  isWork: boolean;
+  currentSet: number;
+  showSetInsideTimer: boolean;
+  /** Called once when the period ends, however it ends. */
+  onFinish: () => void;
+};
+
+const BEEP_AT_SECONDS = 3;
+const TOUCH_SLOP = 15;
+
+type CircleProps = { size: number; secondsLeft: number; duration: number; expanded: boolean };
+
+function CountdownCircle({ size, secondsLeft, duration, expanded }: CircleProps) {
+  const stroke = scale(5);
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const fraction = duration > 0 ? Math.min(Math.max(secondsLeft / duration, 0), 1) : 0;
+  return (
+    <View
+      style={[styles.circle, { width: size, height: size }]}
+      accessibilityRole="timer"
+      accessibilityValue={{ min: 0, max: duration, now: secondsLeft }}
+    >
+      {expanded ? null : (
+        <Svg width={size} height={size} style={styles.ring}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={applyOpacity(Colors.white, 0.3)}
+            strokeWidth={stroke}
+            fill="none"
+          />
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={Colors.white}
+            strokeWidth={stroke}
+            fill="none"
+            strokeDasharray={`${circumference} ${circumference}`}
+            strokeDashoffset={circumference * (1 - fraction)}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        </Svg>
+      )}
+      <Text
+        testID="timer-time-left"
+        style={[
+          CommonStyles.textBold,
+          CommonStyles.whiteText,
+          expanded ? styles.bigDigits : styles.smallDigits,
+        ]}
+      >
+        {expanded ? String(secondsLeft) : formatClock(secondsLeft)}
+      </Text>
+    </View>
+  );
+}
+
+/** The countdown of one work or rest period, over the lower part (or the whole) of the screen. */
+export function TimerModal({
+  isModalVisible,
+  seconds,
+  title,
+  isWork,
+  currentSet,
+  showSetInsideTimer,
+  onFinish,
+}: TimerModalProps) {
+  const [prefs, setPrefs] = useState<{ expanded: boolean; soundOn: boolean } | null>(null);
+  const finishedRef = useRef(false);
+  const beepRef = useRef<Beep | null>(null);
+  const [beepStarted, setBeepStarted] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const read = async () => {
+      const expanded = preferenceOn(await getExpandedTimer().catch(() => null));
+      const soundOn = preferenceOn(await getAudioOnTimer().catch(() => null));
+      if (alive) setPrefs({ expanded, soundOn });
+    };
+    void read();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const finish = useCallback(() => {
+    if (finishedRef.current) return;
+    finishedRef.current = true;
+    onFinish();
+  }, [onFinish]);
+
+  // Ending early silences the beep; a natural end lets it play out.
+  const endNow = useCallback(() => {
+    beepRef.current?.stop();
+    finish();
+  }, [finish]);
+
+  const countdown = useCountdown(periodSeconds(seconds), prefs !== null, finish);
+  const { secondsLeft, duration, setDuration } = countdown;
+
+  useEffect(() => {
+    if (!prefs?.soundOn || beepRef.current || finishedRef.current) return;
+    if (secondsLeft === BEEP_AT_SECONDS) {
+      beepRef.current = playTimerBeep();
+      setBeepStarted(true);
+    }
+  }, [secondsLeft, prefs?.soundOn]);
+
+  const less10Sec = () => {
+    const next = lessTenSeconds(duration);
+    if (next.end) endNow();
+    else setDuration(next.duration);
+  };
+
+  const more10Sec = () => {
+    if (beepStarted) return;
+    setDuration(duration + 10);
+  };
+
+  const toggleExpanded = () => {
+    if (!prefs) return;
+    setExpandedTimer(prefs.expanded ? '0' : '1');
+    setPrefs({ ...prefs, expanded: !prefs.expanded });
+  };
+
+  const toggleSound = () => {
+    if (!prefs) return;
+    setAudioOnTimer(prefs.soundOn ? '0' : '1');
+    setPrefs({ ...prefs, soundOn: !prefs.soundOn });
+  };
+
+  if (!isModalVisible || !prefs) return null;
+
+  const { expanded, soundOn } = prefs;
+  const circleSize = expanded ? (isTablet ? screenWidth * 0.7 : screenWidth) : scale(120);
+  const header = `${isWork ? Strings.label_work : Strings.label_rest_two_points}${title}`;
+
+  const buttons = (
+    <View style={expanded ? styles.buttonRow : styles.buttonColumn}>
+      <CustomButton
+        text="- 10 s"
+        onPress={less10Sec}
+        smallButton={!expanded}
+        whiteButton
+        containerStyle={styles.button}
+      />
+      <CustomButton
+        text="+ 10 s"
+        onPress={more10Sec}
+        smallButton={!expanded}
+        whiteButton
+        containerStyle={styles.button}
+      />
+      <CustomButton
+        text={Strings.label_close}
+        icon="close-outline"
+        onPress={endNow}
+        smallButton={!expanded}
+        blackButton
+        containerStyle={styles.button}
+      />
+    </View>
+  );
+
+  return (
+    <View
+      testID="timer"
+      style={[styles.box, expanded ? styles.expanded : styles.collapsed, CommonStyles.boxShadowDark]}
+    >
+      <View style={styles.headerRow}>
+        <Text
+          testID="timer-header"
+          style={[CommonStyles.text16, CommonStyles.textBold, CommonStyles.whiteText, styles.header]}
+        >
+          {header}
+        </Text>
+        <Pressable
+          onPress={toggleExpanded}
+          hitSlop={TOUCH_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel="expand-outline"
+        >
+          <Ionicons name="expand-outline" size={scale(22)} color={Colors.white} />
+        </Pressable>
+      </View>
+      {showSetInsideTimer ? (
+        <Text testID="timer-set" style={[CommonStyles.text14, CommonStyles.whiteText]}>
+          {`${Strings.label_set}: ${currentSet}`}
+        </Text>
+      ) : null}
+      <Pressable
+        onPress={toggleSound}
+        hitSlop={TOUCH_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={soundOn ? 'volume-high-outline' : 'volume-mute-outline'}
+        style={styles.sound}
+      >
+        <Ionicons
+          name={soundOn ? 'volume-high-outline' : 'volume-mute-outline'}
+          size={scale(22)}
+          color={Colors.white}
+        />
+      </Pressable>
+      <View style={expanded ? styles.bodyExpanded : styles.bodyCollapsed}>
+        <CountdownCircle
+          size={circleSize}
+          secondsLeft={secondsLeft}
+          duration={duration}
+          expanded={expanded}
+        />
+        {buttons}
+      </View>
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  box: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 30,
+    backgroundColor: Colors.mainColor,
+    paddingHorizontal: '15@s',
+    paddingBottom: '20@s',
+  },
+  expanded: { top: 0, paddingTop: isTablet ? '20@s' : '60@s' },
+  collapsed: { paddingTop: '12@s', borderTopLeftRadius: '20@s', borderTopRightRadius: '20@s' },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  header: { flex: 1 },
+  sound: { alignSelf: 'flex-start', marginTop: '6@s' },
+  bodyExpanded: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bodyCollapsed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    marginTop: '6@s',
+  },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute' },
+  bigDigits: { fontSize: '120@s', lineHeight: '150@s' },
+  smallDigits: { fontSize: '26@s' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: '10@s', flexWrap: 'wrap' },
+  buttonColumn: { gap: '6@s' },
+  button: { minWidth: '90@s' },
+});

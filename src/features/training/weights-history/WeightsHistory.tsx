@@ -1,0 +1,250 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import type { HomeScreenProps } from '@/app/navigation/types';
+import {
+  GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL,
+  GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL,
+  GLOBAL_REFRESH_WEIGHTS_LIST,
+  setGlobal,
+  useGlobal,
+} from '@/core/globalState';
+import { Strings } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import {
+  ComponentWithBackground,
+  ConfirmModal,
+  CustomButton,
+  CustomFilters,
+  EmptySection,
+} from '@/ui/controls';
+import { Spinner } from '@/ui/Spinner';
+import { CommonStyles, scale } from '@/ui/styles';
+
+import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
+import { WeightService } from '../services';
+import type { WeightHistoryEntry } from '../services/types';
+import {
+  addEntryParams,
+  COMPLETE_TAB,
+  editEntryParams,
+  HISTORY_TABS,
+  type HistoryTab,
+  historyView,
+  initialTab,
+  isCircuitExercise,
+  SPECIFIC_TAB,
+  watchedRefreshKey,
+} from './historyRules';
+import { HistoryItem } from './HistoryItem';
+import { reportUnsent } from './unsentRequest';
+import { WeightsHeader } from './WeightsHeader';
+
+/** Applies an answer only when no later request of the same list has answered already. */
+const useLatestAnswer = () => {
+  const asked = useRef(0);
+  const applied = useRef(0);
+  return useCallback(() => {
+    const ticket = ++asked.current;
+    return (apply: () => void) => {
+      if (ticket < applied.current) return;
+      applied.current = ticket;
+      apply();
+    };
+  }, []);
+};
+
+/** Everything logged for one exercise: the complete history and the one for this prescription. */
+export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHistory'>) {
+  // Read once: the screen stays about the exercise it was opened for.
+  const [{ exercise, fromWorkoutDetail }] = useState(() => route.params);
+  const [refreshKey] = useState(() => watchedRefreshKey(fromWorkoutDetail));
+  const circuit = isCircuitExercise(exercise);
+
+  const [history, setHistory] = useState<WeightHistoryEntry[]>([]);
+  const [historyAll, setHistoryAll] = useState<WeightHistoryEntry[]>([]);
+  const [loadingSingleValue, setLoadingSingleValue] = useState(true);
+  const [loadingExercise, setLoadingExercise] = useState(true);
+  const [currentIndex, setCurrentIndex] = useState<HistoryTab>(() => initialTab(fromWorkoutDetail));
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const [weightToDelete, setWeightToDelete] = useState<number | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const deletingRef = useRef(false);
+
+  const nextSpecific = useLatestAnswer();
+  const nextComplete = useLatestAnswer();
+
+  const getAllData = useCallback(() => {
+    if (!circuit) {
+      const apply = nextSpecific();
+      WeightService.getWeightsFromSingleValues(exercise).then(
+        ({ weights }) =>
+          apply(() => {
+            setHistory(weights);
+            setLoadingSingleValue(false);
+          }),
+        reportUnsent,
+      );
+    }
+    const apply = nextComplete();
+    WeightService.getWeightsFromExercise(exercise).then(
+      ({ weights }) =>
+        apply(() => {
+          setHistoryAll(weights);
+          setLoadingExercise(false);
+        }),
+      reportUnsent,
+    );
+  }, [circuit, exercise, nextComplete, nextSpecific]);
+
+  const refreshFlag = useGlobal(refreshKey);
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      getAllData();
+      if (refreshFlag) setGlobal(refreshKey, false);
+      return;
+    }
+    if (refreshFlag) {
+      setGlobal(refreshKey, false);
+      getAllData();
+    }
+  }, [getAllData, refreshFlag, refreshKey]);
+
+  const askDelete = (entry: WeightHistoryEntry) => {
+    setWeightToDelete(entry.id);
+    setIsModalVisible(true);
+  };
+
+  const closeModal = () => {
+    if (deletingRef.current) return;
+    setIsModalVisible(false);
+  };
+
+  const deleteWeight = async () => {
+    if (deletingRef.current || weightToDelete === null) return;
+    deletingRef.current = true;
+    setDeleting(true);
+    try {
+      await WeightService.deleteWeights(weightToDelete);
+      setIsModalVisible(false);
+      setWeightToDelete(null);
+      getAllData();
+      setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL, true);
+      setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL, true);
+      setGlobal(GLOBAL_REFRESH_WEIGHTS_LIST, true);
+    } catch (error) {
+      // The confirmation stays open for another try.
+      reportUnsent(error);
+    } finally {
+      deletingRef.current = false;
+      setDeleting(false);
+    }
+  };
+
+  const view = historyView({
+    circuit,
+    tab: currentIndex,
+    history,
+    historyAll,
+    loadingSingleValue,
+    loadingExercise,
+  });
+
+  if (view.kind === 'spinner') {
+    return (
+      <ComponentWithBackground safeAreaEnabled>
+        <Spinner />
+      </ComponentWithBackground>
+    );
+  }
+
+  const header = (
+    <View>
+      <WeightsHeader exercise={exercise} />
+      <View style={styles.tabs}>
+        <CustomFilters
+          filters={HISTORY_TABS.map((tab) => ({ key: tab.key, title: Strings[tab.titleKey] }))}
+          currentKey={currentIndex}
+          onPress={(key) => setCurrentIndex(key === SPECIFIC_TAB ? SPECIFIC_TAB : COMPLETE_TAB)}
+        />
+      </View>
+      {currentIndex === SPECIFIC_TAB ? (
+        <View style={[styles.prescription, CommonStyles.boxShadowLight]}>
+          <ExerciseCardIconsBlock exercise={exercise} small hideRest />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const empty = view.specific ? (
+    <EmptySection
+      icon="barbell-outline"
+      text={Strings.formatString(
+        Strings.strings_empty_weight_look_history,
+        <Text style={CommonStyles.textBold}>
+          {Strings.label_complete_history}{' '}
+          <Ionicons name="analytics-outline" size={scale(12)} color={Colors.darkGray} />
+        </Text>,
+      )}
+    />
+  ) : (
+    <EmptySection
+      icon="barbell-outline"
+      text={circuit ? Strings.strings_empty_note : Strings.strings_empty_weight}
+    />
+  );
+
+  return (
+    <ComponentWithBackground safeAreaEnabled>
+      <FlatList
+        data={view.entries}
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={getAllData} />}
+        renderItem={({ item }) => (
+          <HistoryItem
+            item={item}
+            exercise={exercise}
+            isSpecific={view.specific}
+            hideExerciseIconBlock={!view.specific && circuit}
+            handleEdit={() => navigation.navigate('NewWeight', editEntryParams(exercise, item))}
+            handleConfirmDeleteModal={() => askDelete(item)}
+          />
+        )}
+      />
+      <CustomButton
+        isAbsolute
+        text={circuit ? Strings.label_add_note : Strings.label_add_weight_result}
+        icon="barbell-outline"
+        onPress={() => navigation.navigate('NewWeight', addEntryParams(exercise))}
+      />
+      <ConfirmModal
+        isModalVisible={isModalVisible}
+        toggleModal={closeModal}
+        text={Strings.strings_confirm_delete_weights}
+        action={() => void deleteWeight()}
+        isLoading={deleting}
+      />
+    </ComponentWithBackground>
+  );
+}
+
+const styles = ScaledSheet.create({
+  content: { paddingBottom: '90@s' },
+  tabs: { paddingHorizontal: '15@s', marginTop: '12@s' },
+  prescription: {
+    backgroundColor: Colors.white,
+    borderRadius: '12@s',
+    marginHorizontal: '15@s',
+    marginTop: '12@s',
+    padding: '10@s',
+  },
+});
+
+export default WeightsHistory;

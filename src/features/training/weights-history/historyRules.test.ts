@@ -1,0 +1,146 @@
+import type { WeightExerciseParam } from '@/core/exercises';
+
+import type { MediaItem, WeightHistoryEntry } from '../services/types';
+import {
+  COMPLETE_TAB,
+  commentInputHeight,
+  editEntryParams,
+  entrySummary,
+  historyView,
+  initialTab,
+  nextUploadProgress,
+  showsSetsTable,
+  SPECIFIC_TAB,
+  valueColumnKey,
+  watchedRefreshKey,
+  withoutFile,
+} from './historyRules';
+
+const entry = (over: Partial<WeightHistoryEntry> = {}): WeightHistoryEntry => ({
+  id: 701,
+  date: '03/03/2025',
+  fullDate: '2025-03-03 09:12:00',
+  data: [{ weight: '80', value: '10' }],
+  note: null,
+  sets: 3,
+  type: 'reps',
+  value: 10,
+  rpe: 8,
+  messages: [],
+  files: [],
+  ...over,
+});
+
+const squat: WeightExerciseParam = {
+  exercise_id: 41,
+  exerciseType: 'legs',
+  name: 'Back squat',
+  sets: 3,
+  final_type: 'reps',
+  final_value: 10,
+};
+const circuit: WeightExerciseParam = { ...squat, exerciseType: 'circuit' };
+
+describe('where the screen was opened from', () => {
+  it.each`
+    from                  | fromWorkoutDetail | tab             | key
+    ${'an exercise card'} | ${true}           | ${COMPLETE_TAB} | ${'refreshWeightsHistoryDetailFromWorkoutDetail'}
+    ${'the weights list'} | ${undefined}      | ${SPECIFIC_TAB} | ${'refreshWeightsHistoryDetail'}
+    ${'elsewhere'}        | ${false}          | ${SPECIFIC_TAB} | ${'refreshWeightsHistoryDetail'}
+  `('from $from it starts on tab $tab and watches $key', ({ fromWorkoutDetail, tab, key }) => {
+    expect(initialTab(fromWorkoutDetail)).toBe(tab);
+    expect(watchedRefreshKey(fromWorkoutDetail)).toBe(key);
+  });
+});
+
+describe('historyView', () => {
+  const specific = [entry({ id: 1 })];
+  const all = [entry({ id: 1 }), entry({ id: 2 })];
+  const base = { history: specific, historyAll: all };
+
+  it.each`
+    case                                 | circuit  | tab             | loadingSingleValue | loadingExercise | expected
+    ${'waiting for both'}                | ${false} | ${COMPLETE_TAB} | ${true}            | ${true}         | ${{ kind: 'spinner' }}
+    ${'waiting for the specific answer'} | ${false} | ${COMPLETE_TAB} | ${true}            | ${false}        | ${{ kind: 'spinner' }}
+    ${'waiting for the complete answer'} | ${false} | ${SPECIFIC_TAB} | ${false}           | ${true}         | ${{ kind: 'spinner' }}
+    ${'loaded, complete tab'}            | ${false} | ${COMPLETE_TAB} | ${false}           | ${false}        | ${{ kind: 'list', entries: all, specific: false }}
+    ${'loaded, specific tab'}            | ${false} | ${SPECIFIC_TAB} | ${false}           | ${false}        | ${{ kind: 'list', entries: specific, specific: true }}
+    ${'a circuit before its answer'}     | ${true}  | ${SPECIFIC_TAB} | ${true}            | ${true}         | ${{ kind: 'list', entries: all, specific: false }}
+    ${'a circuit on the specific tab'}   | ${true}  | ${SPECIFIC_TAB} | ${true}            | ${false}        | ${{ kind: 'list', entries: all, specific: false }}
+  `('$case', ({ circuit: isCircuit, tab, loadingSingleValue, loadingExercise, expected }) => {
+    expect(historyView({ ...base, circuit: isCircuit, tab, loadingSingleValue, loadingExercise })).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('the card', () => {
+  it.each([
+    ['reps', 'label_reps'],
+    ['ramp', 'label_reps'],
+    ['minutes', 'label_time'],
+    ['seconds', 'label_time'],
+    [null, 'label_time'],
+  ])('a final_type of %s heads the third column %s', (type, key) => {
+    expect(valueColumnKey(type)).toBe(key);
+  });
+
+  it.each`
+    case                           | exercise   | data                               | shown
+    ${'rows of a plain exercise'}  | ${squat}   | ${[{ weight: '80', value: '10' }]} | ${true}
+    ${'an entry without rows'}     | ${squat}   | ${[]}                              | ${false}
+    ${'a circuit, even with rows'} | ${circuit} | ${[{ weight: '80', value: '10' }]} | ${false}
+  `('sets table for $case: $shown', ({ exercise, data, shown }) => {
+    expect(showsSetsTable(exercise, entry({ data }))).toBe(shown);
+  });
+
+  it('summarises the prescription the entry was logged against', () => {
+    expect(entrySummary(entry({ sets: 5, type: 'ramp', value: 5, weight: 100, rpe: null }))).toEqual({
+      sets: 5,
+      type: 'ramp',
+      final_value: 5,
+      rpe: null,
+      rir: undefined,
+      tut: undefined,
+      weight: 100,
+    });
+  });
+
+  it.each`
+    content | android  | height
+    ${0}    | ${true}  | ${30}
+    ${0}    | ${false} | ${18}
+    ${64}   | ${true}  | ${64}
+    ${500}  | ${false} | ${120}
+  `('a comment of $content units is $height high (android $android)', ({ content, android, height }) => {
+    expect(commentInputHeight(content, android)).toBe(height);
+  });
+
+  it('removes every file with the id, flat or nested', () => {
+    const files: MediaItem[] = [
+      { id: 5, type: 'image' },
+      { type: 'video', file: { id: 5 } },
+      { id: 5, type: 'other', file: null },
+      { id: 6, type: 'image' },
+    ];
+    expect(withoutFile(files, 5)).toEqual([{ id: 6, type: 'image' }]);
+  });
+
+  it('moves the upload bar by one up to 100', () => {
+    const seen: number[] = [];
+    let progress = 90;
+    for (let i = 0; i < 12; i++) seen.push((progress = nextUploadProgress(progress)));
+    expect(seen).toEqual([91, 92, 93, 94, 95, 96, 97, 98, 99, 100, 100, 100]);
+  });
+});
+
+it('edits an entry with its rows, note, date and id, and the exercise passed again', () => {
+  const edited = entry({ note: 'Knees fine', data: [{ weight: '80', value: '10' }] });
+  expect(editEntryParams({ ...squat, final_type: '', final_value: 0 }, edited)).toEqual({
+    exercise: { ...squat, final_type: undefined, final_value: undefined },
+    weights: [{ weight: '80', value: '10' }],
+    note: 'Knees fine',
+    wDate: '2025-03-03 09:12:00',
+    weightId: 701,
+  });
+});

@@ -1,0 +1,12 @@
+import { InvalidPathIdError } from '@/core/apiPath';
+import { Strings } from '@/i18n';
+import { showToast } from '@/ui/toast';
+
+/**
+ * The REST client reports every request it sends; one refused before sending (an id that is not a
+ * whole number) is reported here, so the client is never left without a word.
+ */
+export const reportUnsent = (error: unknown): void => {
+  if (error instanceof InvalidPathIdError)
+    showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+};

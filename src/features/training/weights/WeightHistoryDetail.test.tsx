@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { ActivityIndicator } from 'react-native';
+
+import type { HomeScreenProps } from '@/app/navigation/types';
+import { Api } from '@/core/api';
+import { BaseUrl } from '@/core/constants';
+import {
+  getGlobal,
+  GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL,
+  resetGlobals,
+  setGlobal,
+} from '@/core/globalState';
+import { Strings } from '@/i18n';
+import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
+import * as toast from '@/ui/toast';
+
+import { WeightHistoryDetail } from './WeightHistoryDetail';
+
+jest.mock('../exercise-summary/WeightAttachments', () => ({ WeightAttachments: () => null }));
+
+type Props = HomeScreenProps<'WeightHistoryDetail'>;
+
+const detail = (muscleGroup: string) => ({
+  weight: {
+    id: 701,
+    date: '03/03/2025',
+    fullDate: '2025-03-03 09:12:00',
+    data: [{ weight: '80', value: '10' }],
+    note: 'Knees felt fine.',
+    sets: 3,
+    type: 'reps',
+    value: 10,
+    rpe: 8,
+    messages: [],
+    files: [],
+    exercise: { id: 41, name: 'Back squat', muscle_group: muscleGroup },
+  },
+});
+
+// The real service and REST client, so the path is the one that goes out.
+let seen: InternalAxiosRequestConfig[] = [];
+let answer: unknown = detail('legs');
+
+beforeEach(() => {
+  resetGlobals();
+  seen = [];
+  answer = detail('legs');
+  jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  const adapter: AxiosAdapter = async (config) => {
+    seen.push(config);
+    return {
+      status: 200,
+      statusText: '',
+      headers: {},
+      config,
+      data: { success: true, data: answer, message: '' },
+    };
+  };
+  Api.client.defaults.adapter = adapter;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const paths = () => seen.map((c) => c.url!.slice(BaseUrl.length + 1));
+
+const show = async (id: unknown) => {
+  const navigation = mockNavigation<Props['navigation']>();
+  const route = { key: 'detail', name: 'WeightHistoryDetail', params: { id } } as Props['route'];
+  const view = renderWithProviders(<WeightHistoryDetail navigation={navigation} route={route} />);
+  await act(async () => undefined);
+  return { ...view, navigation };
+};
+
+it.each([
+  ['a number', 701],
+  ['digit text from a push', '701'],
+])('loads the entry for %s and shows it under its exercise', async (_case, id) => {
+  await show(id);
+  expect(paths()).toEqual(['client/weights/701/detail']);
+  expect(screen.getByText('Back squat')).toBeTruthy();
+  expect(screen.getByText('03/03/2025')).toBeTruthy();
+  expect(screen.getByText('80 Kg')).toBeTruthy();
+  expect(screen.queryByTestId('summary-rpe')).not.toBeNull();
+  expect(screen.queryByRole('button', { name: 'trash-outline' })).toBeNull();
+});
+
+it.each([
+  ['a path', '701/../../profile'],
+  ['a query', '701?x=1'],
+  ['a negative number', -1],
+  ['nothing', undefined],
+])('an id that is %s sends nothing and says so', async (_case, id) => {
+  await show(id);
+  expect(seen).toHaveLength(0);
+  expect(toast.showToast).toHaveBeenCalledWith({
+    type: 'error',
+    textLine1: Strings.exceptions_general_error,
+  });
+  expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+});
+
+it('a circuit entry hides the prescription and has no delete button', async () => {
+  answer = detail('circuit');
+  await show(701);
+  expect(screen.queryByTestId('summary-rpe')).toBeNull();
+  expect(screen.queryByText('80 Kg')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'trash-outline' })).toBeNull();
+});
+
+it('edits the entry with the exercise it was logged for', async () => {
+  const { navigation } = await show(701);
+  fireEvent.press(screen.getByRole('button', { name: 'pencil-outline' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('NewWeight', {
+    exercise: {
+      exercise_id: 41,
+      exerciseType: 'legs',
+      name: 'Back squat',
+      sets: 3,
+      final_type: 'reps',
+      final_value: 10,
+    },
+    weights: [{ weight: '80', value: '10' }],
+    note: 'Knees felt fine.',
+    wDate: '2025-03-03 09:12:00',
+    weightId: 701,
+  });
+});
+
+it('reloads when its flag turns true and resets it', async () => {
+  await show(701);
+  await act(async () => setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL, true));
+  expect(getGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL)).toBe(false);
+  expect(paths()).toEqual(['client/weights/701/detail', 'client/weights/701/detail']);
+});

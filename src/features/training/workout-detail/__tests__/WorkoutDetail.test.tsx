@@ -1,0 +1,292 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { getKeyFromExercise } from '@/core/exercises';
+import {
+  getGlobal,
+  GLOBAL_ACTIVE_KEEP_AWAKE,
+  GLOBAL_REFRESH_WORKOUTS_LIST,
+  resetGlobals,
+} from '@/core/globalState';
+import { Strings } from '@/i18n';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import * as toast from '@/ui/toast';
+
+import { WorkoutService } from '../../services';
+import type { Workout, WorkoutCompletionBody } from '../../services/types';
+import { workoutOf } from '../testFixtures';
+import { WorkoutDetail } from '../WorkoutDetail';
+
+// The attach button needs the app's popup-menu host; its own tests cover it.
+jest.mock('../../exercise-summary/WeightAttachments', () => ({ WeightAttachments: () => null }));
+
+const seed = [
+  { id: 1, key: 1, name: 'Bench press', sets: 2, final_type: 'reps', restValue: 90, restValueSeconds: 90 },
+  { id: 2, key: 2, name: 'Pull-up', supersetPosition: 1, sets: 2 },
+  { id: 3, key: 2, name: 'Dips', supersetPosition: 2, sets: 2 },
+  {
+    id: 4,
+    key: 3,
+    name: 'Plank',
+    sets: 2,
+    final_type: 'seconds',
+    final_value: 30,
+    value: 30,
+    restValue: 60,
+    restValueSeconds: 60,
+  },
+];
+const workout = workoutOf(seed);
+const [bench, pull, dips, plank] = workout.exercises;
+const benchKey = getKeyFromExercise(bench);
+const groupKey = getKeyFromExercise([pull, dips]);
+
+const List = () => <Text>workouts list</Text>;
+
+let load: jest.SpyInstance;
+let complete: jest.SpyInstance;
+let skip: jest.SpyInstance;
+let showToast: jest.SpyInstance;
+
+const settle = async (ms = 0) => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+};
+
+const open = async (id: unknown = 301) => {
+  const view = renderWithProviders(<List />, {
+    routeName: 'WorkoutsList',
+    screens: [{ name: 'WorkoutDetail', component: WorkoutDetail as never }],
+  });
+  await settle();
+  act(() => view.navigation.navigate('WorkoutDetail', { id }));
+  await settle();
+  await settle();
+  return view;
+};
+
+const card = (key: string) => within(screen.getByTestId(`exercise-card-${key}`));
+const currentRoute = (view: Awaited<ReturnType<typeof open>>) => view.navigation.getCurrentRoute()?.name;
+const refresh = async () => {
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+  });
+  await settle();
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetGlobals();
+  load = jest.spyOn(WorkoutService, 'workout').mockResolvedValue({ workout });
+  complete = jest
+    .spyOn(WorkoutService, 'markWorkoutCompleted')
+    .mockResolvedValue({ success: true, data: {}, message: 'Workout completed, well done!' });
+  skip = jest
+    .spyOn(WorkoutService, 'markWorkoutSkipped')
+    .mockResolvedValue({ success: true, data: {}, message: 'Workout skipped' });
+  showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('opening and leaving', () => {
+  it('loads the workout, keeps the device awake and remembers it until it closes', async () => {
+    const view = await open(301);
+    expect(load).toHaveBeenCalledWith(301);
+    expect(screen.getByText('Upper body A')).toBeTruthy();
+    expect(screen.getByTestId(`exercise-card-${groupKey}`)).toBeTruthy();
+    expect(getGlobal(GLOBAL_ACTIVE_KEEP_AWAKE)).toBe(true);
+    expect(await AsyncStorage.getItem('last_workout_id')).toBe('301');
+    act(() => view.navigation.goBack());
+    await settle();
+    expect(getGlobal(GLOBAL_ACTIVE_KEEP_AWAKE)).toBe(false);
+    expect(await AsyncStorage.getItem('last_workout_id')).toBeNull();
+  });
+
+  it('the stored text id opens the workout like a number', async () => {
+    await open('301');
+    expect(load).toHaveBeenCalledWith(301);
+  });
+
+  it.each([['30 1'], ['../301'], ['1e3'], [-4], [null]])(
+    'an id that is not a whole number (%p) requests nothing and is forgotten',
+    async (id) => {
+      await AsyncStorage.setItem('last_workout_id', String(id));
+      const view = await open(id);
+      expect(load).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem('last_workout_id')).toBeNull();
+      expect(currentRoute(view)).toBe('WorkoutsList');
+    },
+  );
+
+  it('a failed first load forgets the workout and goes back', async () => {
+    load.mockRejectedValue(new Error('offline'));
+    const view = await open(301);
+    expect(await AsyncStorage.getItem('last_workout_id')).toBeNull();
+    expect(currentRoute(view)).toBe('WorkoutsList');
+  });
+
+  it('a failed pull-to-refresh keeps the workout on screen', async () => {
+    const view = await open(301);
+    load.mockRejectedValue(new Error('offline'));
+    await refresh();
+    expect(currentRoute(view)).toBe('WorkoutDetail');
+    expect(screen.getByText('Upper body A')).toBeTruthy();
+    expect(await AsyncStorage.getItem('last_workout_id')).toBe('301');
+  });
+
+  it('a completed workout has no bottom bar, complete button or skip icon', async () => {
+    load.mockResolvedValue({ workout: { ...workout, status: 'COMPLETED' } });
+    await open(301);
+    expect(screen.getByText(Strings.label_done)).toBeTruthy();
+    expect(screen.queryByText(Strings.label_workout_done)).toBeNull();
+    expect(screen.queryByText(Strings.label_start_workout)).toBeNull();
+    expect(screen.queryByTestId('title-action')).toBeNull();
+  });
+});
+
+describe('the cards after a refresh', () => {
+  it('each card keeps its own exercise rows when the order changes and exercises are added', async () => {
+    await open(301);
+    fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
+    await settle();
+    const extra = workoutOf([{ id: 9, key: 0, name: 'Warm-up', sets: 2 }]).exercises[0];
+    const reordered: Workout = { ...workout, exercises: [extra, plank, pull, dips, bench] };
+    load.mockResolvedValue({ workout: reordered });
+    await refresh();
+    expect(card(benchKey).getByDisplayValue('60')).toBeTruthy();
+    expect(card(getKeyFromExercise(extra)).queryByDisplayValue('60')).toBeNull();
+    expect(card(getKeyFromExercise(plank)).queryByDisplayValue('60')).toBeNull();
+  });
+});
+
+describe('the timer', () => {
+  it('a timed exercise runs work then rest; closing counts as the end', async () => {
+    await open(301);
+    fireEvent.press(card(getKeyFromExercise(plank)).getByText("Exercise: 30'' + Rest: 60''"));
+    await settle(10);
+    expect(screen.getByText(`${Strings.label_work}Plank`)).toBeTruthy();
+    expect(screen.queryByText(`${Strings.label_set}: 1`)).toBeTruthy();
+    fireEvent.press(screen.getByText(Strings.label_close));
+    await settle(10);
+    expect(screen.getByText(`${Strings.label_rest_two_points}Plank`)).toBeTruthy();
+    // A second start while a timer is open is ignored.
+    fireEvent.press(card(benchKey).getByText("Rest: 90''"));
+    await settle(10);
+    expect(screen.getByText(`${Strings.label_rest_two_points}Plank`)).toBeTruthy();
+    fireEvent.press(screen.getByText(Strings.label_close));
+    await settle(10);
+    expect(screen.getByText(`${Strings.label_work}Plank`)).toBeTruthy();
+    expect(screen.getByText(`${Strings.label_set}: 2`)).toBeTruthy();
+  });
+});
+
+describe('completing', () => {
+  const finish = async () => {
+    fireEvent.press(screen.getByText(Strings.label_workout_done));
+    await settle();
+    fireEvent.press(screen.getByText(Strings.strings_finish_workout));
+    await settle();
+  };
+
+  it('sends the feedback with every logged record, then clears them and goes back', async () => {
+    const view = await open(301);
+    fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
+    fireEvent.changeText(card(benchKey).getByTestId('value-input-0'), '8');
+    fireEvent.changeText(card(groupKey).getByTestId('value-input-1'), '12');
+    await AsyncStorage.setItem('WorkoutStartDate_301_11', new Date(Date.now() - 3_900_000).toISOString());
+    await settle();
+    await finish();
+    expect(complete).toHaveBeenCalledTimes(1);
+    const [id, body] = complete.mock.calls[0] as [number, WorkoutCompletionBody];
+    expect(id).toBe(301);
+    expect(body).toMatchObject({ feedback: 'VERY_EASY', fatigueLevel: 0 });
+    const weights = JSON.parse(body.weights);
+    expect(Object.keys(weights)).toEqual([benchKey, `${groupKey}_2`]);
+    expect(weights[benchKey]).toMatchObject({
+      weights: '[{"weight":"60","value":"8"}]',
+      workout_exercise_id: 1,
+    });
+    expect(weights[`${groupKey}_2`]).toMatchObject({
+      weights: '[{"weight":0,"value":"12"}]',
+      superset_position: 2,
+    });
+    await settle();
+    const left = await AsyncStorage.getAllKeys();
+    expect(left.filter((k) => k.startsWith('workout_') || k.startsWith('raw_workout_'))).toEqual([]);
+    expect(left).not.toContain('WorkoutStartDate_301_11');
+    expect(getGlobal(GLOBAL_REFRESH_WORKOUTS_LIST)).toBe(true);
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ textLine1: 'Workout completed, well done!' }),
+    );
+    expect(currentRoute(view)).toBe('WorkoutsList');
+  });
+
+  it('a failed completion keeps everything, and a second save succeeds', async () => {
+    complete.mockRejectedValueOnce({ success: false, message: 'Server error' });
+    const view = await open(301);
+    fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
+    await settle();
+    await finish();
+    expect(currentRoute(view)).toBe('WorkoutDetail');
+    expect(screen.getByTestId('finish-form')).toBeTruthy();
+    expect(await AsyncStorage.getItem(`raw_workout_${benchKey}`)).not.toBeNull();
+    fireEvent.press(screen.getByText(Strings.strings_finish_workout));
+    await settle();
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(JSON.parse((complete.mock.calls[1][1] as WorkoutCompletionBody).weights)[benchKey]).toBeTruthy();
+    await settle();
+    expect(currentRoute(view)).toBe('WorkoutsList');
+  });
+
+  it('nothing logged sends "{}"', async () => {
+    await open(301);
+    await finish();
+    expect((complete.mock.calls[0][1] as WorkoutCompletionBody).weights).toBe('{}');
+  });
+
+  it('a second press within the pulse does not open the form again', async () => {
+    await open(301);
+    fireEvent.press(screen.getByText(Strings.label_workout_done));
+    await settle();
+    fireEvent.press(screen.getByText(Strings.label_undo));
+    fireEvent.press(screen.getByText(Strings.label_workout_done));
+    await settle();
+    expect(screen.queryByTestId('finish-form')).toBeNull();
+    await settle(1600);
+    fireEvent.press(screen.getByText(Strings.label_workout_done));
+    await settle();
+    expect(screen.getByTestId('finish-form')).toBeTruthy();
+  });
+});
+
+describe('skipping', () => {
+  it('asks first, then skips, clears and goes back', async () => {
+    const view = await open(301);
+    fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
+    await settle();
+    fireEvent.press(screen.getByTestId('title-action'));
+    expect(screen.getByText(Strings.strings_confirm_mark_workout_as_skipped)).toBeTruthy();
+    fireEvent.press(screen.getByText(Strings.label_yes));
+    await settle();
+    await settle();
+    expect(skip).toHaveBeenCalledWith(301);
+    expect(await AsyncStorage.getItem(`raw_workout_${benchKey}`)).toBeNull();
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ textLine1: 'Workout skipped' }));
+    expect(currentRoute(view)).toBe('WorkoutsList');
+  });
+
+  it('a failed skip keeps the confirmation and the records', async () => {
+    skip.mockRejectedValue({ success: false });
+    const view = await open(301);
+    fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
+    await settle();
+    fireEvent.press(screen.getByTestId('title-action'));
+    fireEvent.press(screen.getByText(Strings.label_yes));
+    await settle();
+    expect(currentRoute(view)).toBe('WorkoutDetail');
+    expect(screen.getByText(Strings.strings_confirm_mark_workout_as_skipped)).toBeTruthy();
+    expect(await AsyncStorage.getItem(`raw_workout_${benchKey}`)).not.toBeNull();
+  });
+});

@@ -1,0 +1,29 @@
+import {
+  removeRawWorkoutWeightsDataAsync,
+  removeWorkoutStart,
+  removeWorkoutWeightsDataAsync,
+} from '@/core/storage';
+
+import { workoutStartKey } from '../finish/feedback';
+import type { ExerciseItem } from '../services/types';
+import { cardKeys, loggedSuffixes } from './completion';
+
+export const removeAllWeightsStored = (items: readonly ExerciseItem[]): void => {
+  for (const key of cardKeys(items)) void removeWorkoutWeightsDataAsync(key).catch(() => undefined);
+};
+
+export const removeAllRawWeightsStored = (items: readonly ExerciseItem[]): void => {
+  for (const suffix of loggedSuffixes(items))
+    void removeRawWorkoutWeightsDataAsync(suffix).catch(() => undefined);
+};
+
+/** After a completion or a skip nothing of the workout in progress is kept, its start time included. */
+export const clearWorkoutInProgress = (workout: {
+  id: number;
+  program_user_id: number;
+  exercises: readonly ExerciseItem[];
+}): void => {
+  removeAllWeightsStored(workout.exercises);
+  removeAllRawWeightsStored(workout.exercises);
+  void removeWorkoutStart(workoutStartKey(workout)).catch(() => undefined);
+};

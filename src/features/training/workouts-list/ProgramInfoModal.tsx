@@ -1,0 +1,64 @@
+import { ScrollView, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import { screenHeight } from '@/core/device';
+import { Strings } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { CustomButton, HtmlCustom } from '@/ui/controls';
+import { ModalBackdrop } from '@/ui/controls/ModalBackdrop';
+import { CommonStyles } from '@/ui/styles';
+
+export type ProgramInfoModalProps = {
+  visible: boolean;
+  title?: string;
+  confirmText?: string;
+  onCancel?: () => void;
+  onConfirm?: () => void;
+  /** HTML from the coach. */
+  message?: string | null;
+};
+
+/** A centred box with a title, the coach's HTML text and one button. */
+export function ProgramInfoModal({
+  visible,
+  title,
+  confirmText = Strings.label_ok,
+  onCancel,
+  onConfirm,
+  message,
+}: ProgramInfoModalProps) {
+  return (
+    <Modal
+      isVisible={visible}
+      animationIn="zoomIn"
+      animationOut="fadeOut"
+      backdropOpacity={0.5}
+      customBackdrop={<ModalBackdrop onPress={onCancel} />}
+      onBackButtonPress={onCancel}
+      style={styles.modal}
+    >
+      <View style={styles.box} testID="program-info-modal">
+        {title ? (
+          <Text style={[CommonStyles.text16, CommonStyles.textBold, CommonStyles.textCenter, styles.title]}>
+            {title}
+          </Text>
+        ) : null}
+        <ScrollView style={{ maxHeight: screenHeight * 0.65 }}>
+          <HtmlCustom html={message} />
+        </ScrollView>
+        <View style={styles.footer}>
+          <CustomButton text={confirmText} onPress={onConfirm} containerStyle={styles.button} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = ScaledSheet.create({
+  modal: { alignItems: 'center' },
+  box: { width: '90%', backgroundColor: Colors.white, borderRadius: '12@s', padding: '20@s' },
+  title: { color: Colors.black, marginBottom: '12@s' },
+  footer: { alignItems: 'center', marginTop: '20@s' },
+  button: { minWidth: '120@s' },
+});

@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import type { HomeScreenProps } from '@/app/navigation/types';
+import { InvalidPathIdError } from '@/core/apiPath';
+import {
+  GLOBAL_INITIAL_STATE,
+  GLOBAL_REFRESH_WORKOUTS_LIST,
+  setGlobal,
+  useGlobal,
+  type InitialState,
+} from '@/core/globalState';
+import { getProgramInfo, removeMultipleProgramInfo, setProgramInfo } from '@/core/storage';
+import { Strings } from '@/i18n';
+import {
+  ComponentWithBackground,
+  ConfirmModal,
+  CustomFilters,
+  EmptySection,
+  TitleComponent,
+  type FilterTab,
+} from '@/ui/controls';
+import { Spinner } from '@/ui/Spinner';
+import { CommonStyles } from '@/ui/styles';
+import { showToast } from '@/ui/toast';
+
+import type { AssignedProgram, ProgramInfo, WorkoutListItem } from '../services/types';
+import { WorkoutService } from '../services/workoutService';
+import { flattenPrograms } from './flatten';
+import { nextProgramMessage, type ProgramInfoStore } from './programMessage';
+import { ProgramInfoModal } from './ProgramInfoModal';
+import { WorkoutDayCard } from './WorkoutDayCard';
+
+const TODO_TAB = 0;
+const PAST_TAB = 1;
+
+const programInfoStore: ProgramInfoStore = {
+  removeMany: (keys) => removeMultipleProgramInfo(keys),
+  get: (id) => getProgramInfo(id),
+  set: (id, text) => setProgramInfo(id, text),
+};
+
+export type WorkoutsListViewProps = HomeScreenProps<'WorkoutsList'> & {
+  refreshWorkoutsList: boolean;
+  initialState: InitialState;
+};
+
+/** The to-do and past workouts of every assigned program. */
+export function WorkoutsListView({ navigation, refreshWorkoutsList, initialState }: WorkoutsListViewProps) {
+  const [programsTodo, setProgramsTodo] = useState<WorkoutListItem[]>();
+  const [programsCompleted, setProgramsCompleted] = useState<WorkoutListItem[]>();
+  const [otherWorkouts, setOtherWorkouts] = useState(0);
+  const [programsInfo, setProgramsInfo] = useState<ProgramInfo[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(TODO_TAB);
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const [modalText, setModalText] = useState('');
+  const [isConfirmModalVisible, setIsConfirmModalVisible] = useState(false);
+  const [selectedWorkoutId, setSelectedWorkoutId] = useState<number | null>(null);
+  const [isSkipWorkoutLoading, setIsSkipWorkoutLoading] = useState(false);
+  // Only the latest answer is applied, when loads overlap.
+  const lastLoad = useRef(0);
+
+  const setProgramsState = useCallback((programs: AssignedProgram[]) => {
+    const flattened = flattenPrograms(programs);
+    setProgramsTodo(flattened.todo);
+    setProgramsCompleted(flattened.completed);
+    setOtherWorkouts(flattened.otherWorkouts);
+    setProgramsInfo(flattened.programsInfo);
+  }, []);
+
+  const handleInfo = useCallback((programs: AssignedProgram[]) => {
+    nextProgramMessage(programs, programInfoStore).then(
+      (message) => {
+        if (message === null) return;
+        setModalText(message);
+        setIsModalVisible(true);
+      },
+      // Without the device store the message simply waits for a later load.
+      () => undefined,
+    );
+  }, []);
+
+  const loadPrograms = useCallback(() => {
+    const load = ++lastLoad.current;
+    WorkoutService.programs().then(
+      ({ programs }) => {
+        if (load !== lastLoad.current) return;
+        setProgramsState(programs);
+        handleInfo(programs);
+      },
+      // The REST client has shown the failure; what is on screen stays.
+      () => undefined,
+    );
+  }, [setProgramsState, handleInfo]);
+
+  const loadedOnce = useRef(false);
+  useEffect(() => {
+    if (refreshWorkoutsList) setGlobal(GLOBAL_REFRESH_WORKOUTS_LIST, false);
+    if (!loadedOnce.current || refreshWorkoutsList) {
+      loadedOnce.current = true;
+      loadPrograms();
+    }
+  }, [refreshWorkoutsList, loadPrograms]);
+
+  const toggleConfirmModal = (workoutId?: number) => {
+    if (workoutId !== undefined && !isConfirmModalVisible) {
+      setSelectedWorkoutId(workoutId);
+      setIsConfirmModalVisible(true);
+    } else {
+      setIsConfirmModalVisible(false);
+      setSelectedWorkoutId(null);
+    }
+  };
+
+  const handleMarkAsSkipped = () => {
+    if (selectedWorkoutId === null || isSkipWorkoutLoading) return;
+    setIsSkipWorkoutLoading(true);
+    WorkoutService.markWorkoutSkipped(selectedWorkoutId)
+      .then(
+        (envelope) => {
+          setIsConfirmModalVisible(false);
+          setSelectedWorkoutId(null);
+          showToast({ textLine1: envelope.message });
+          loadPrograms();
+        },
+        (error: unknown) => {
+          // No request went out, so the REST client said nothing.
+          if (error instanceof InvalidPathIdError)
+            showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+        },
+      )
+      .finally(() => setIsSkipWorkoutLoading(false));
+  };
+
+  const goToPrograms = () => navigation.navigate('Programs', { programs: programsInfo });
+
+  const list = currentIndex === TODO_TAB ? programsTodo : programsCompleted;
+  if (!list) return <Spinner />;
+
+  const hideWorkoutDate = initialState?.hideWorkoutDate === true;
+  const showFooter = currentIndex === TODO_TAB && otherWorkouts > 0;
+  const tabs: FilterTab[] = [
+    { key: TODO_TAB, title: Strings.label_to_complete },
+    { key: PAST_TAB, title: Strings.label_past_plural },
+  ];
+
+  const renderHeader = () => (
+    <View>
+      <TitleComponent
+        title={Strings.label_workouts}
+        handleBack={() => navigation.goBack()}
+        isButton
+        buttonText={Strings.label_notes}
+        icon="document-text-outline"
+        actionPress={goToPrograms}
+      />
+      <View style={styles.tabs}>
+        <CustomFilters filters={tabs} currentKey={currentIndex} onPress={setCurrentIndex} />
+      </View>
+    </View>
+  );
+
+  const renderFooter = () =>
+    showFooter ? (
+      <Text style={[CommonStyles.text13, CommonStyles.darkGrayText, CommonStyles.textCenter, styles.footer]}>
+        {Strings.formatString(
+          Strings.strings_other_workouts,
+          <Text style={[CommonStyles.text14, CommonStyles.textBold]}>{otherWorkouts}</Text>,
+        )}
+      </Text>
+    ) : null;
+
+  const renderEmpty = () =>
+    showFooter ? null : (
+      <EmptySection
+        icon="barbell-outline"
+        text={
+          currentIndex === TODO_TAB
+            ? Strings.strings_empty_to_do_workouts
+            : Strings.strings_empty_completed_workouts
+        }
+        style={styles.empty}
+      />
+    );
+
+  return (
+    <ComponentWithBackground safeAreaEnabled>
+      <FlatList
+        data={list}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item, index }) => (
+          <WorkoutDayCard
+            workout={item}
+            index={index}
+            hideWorkoutDate={hideWorkoutDate}
+            onMarkAsSkippedPress={() => toggleConfirmModal(item.id)}
+          />
+        )}
+        ListHeaderComponent={renderHeader()}
+        ListFooterComponent={renderFooter()}
+        ListEmptyComponent={renderEmpty()}
+        refreshing={false}
+        onRefresh={loadPrograms}
+        contentContainerStyle={styles.content}
+      />
+      <ProgramInfoModal
+        visible={isModalVisible}
+        title={Strings.label_notes}
+        message={modalText}
+        onConfirm={() => setIsModalVisible(false)}
+        onCancel={() => setIsModalVisible(false)}
+      />
+      <ConfirmModal
+        isModalVisible={isConfirmModalVisible}
+        toggleModal={() => toggleConfirmModal()}
+        text={Strings.strings_confirm_mark_workout_as_skipped}
+        action={handleMarkAsSkipped}
+        isLoading={isSkipWorkoutLoading}
+      />
+    </ComponentWithBackground>
+  );
+}
+
+/** The route: bound to the refresh flag and the initial state. */
+export function WorkoutsList(props: HomeScreenProps<'WorkoutsList'>) {
+  const refreshWorkoutsList = useGlobal(GLOBAL_REFRESH_WORKOUTS_LIST);
+  const initialState = useGlobal(GLOBAL_INITIAL_STATE);
+  return (
+    <WorkoutsListView {...props} refreshWorkoutsList={refreshWorkoutsList} initialState={initialState} />
+  );
+}
+
+const styles = ScaledSheet.create({
+  content: { flexGrow: 1, paddingBottom: '20@s' },
+  tabs: { paddingHorizontal: '15@s', paddingVertical: '12@s' },
+  footer: { marginHorizontal: '25@s', marginTop: '10@s' },
+  empty: { paddingTop: '40@s' },
+});

@@ -1,0 +1,40 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { devWarn } from '@/core/devLog';
+import { E_NO_IMAGE_DATA_FOUND } from '@/core/pickerErrors';
+import { jpegName } from '@/ui/attach/attachRules';
+import { launchImagePicker, type PickOutcome } from '@/ui/attach/pickers';
+
+import { centreSquare, PROFILE_PHOTO_SIZE } from './profileRules';
+import type { ProfilePhoto } from './types';
+
+/**
+ * A library photo cropped square and brought to 300×300. Phones crop in the picker; a browser
+ * has no crop step, so the centred square is taken here either way (a square stays as it is).
+ */
+export const pickProfilePhoto = async (): Promise<PickOutcome<ProfilePhoto>> => {
+  const outcome = await launchImagePicker('library', {
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1, 1],
+    quality: 1,
+  });
+  if (!outcome.ok) return outcome;
+  const asset: ImagePicker.ImagePickerAsset = outcome.value;
+  try {
+    const context = ImageManipulator.manipulate(asset.uri);
+    if (asset.width > 0 && asset.height > 0 && asset.width !== asset.height)
+      context.crop(centreSquare(asset.width, asset.height));
+    const image = await context
+      .resize({ width: PROFILE_PHOTO_SIZE, height: PROFILE_PHOTO_SIZE })
+      .renderAsync();
+    const saved = await image.saveAsync({ compress: 0.9, format: SaveFormat.JPEG });
+    // Its own name, else the last segment of its path, now as the JPEG it became.
+    const filename = jpegName(asset.fileName, saved.uri);
+    return { ok: true, value: { uri: saved.uri, filename, name: filename, type: 'image/jpeg' } };
+  } catch (error) {
+    devWarn('profile photo not prepared', error instanceof Error ? error.message : undefined);
+    return { ok: false, code: E_NO_IMAGE_DATA_FOUND };
+  }
+};

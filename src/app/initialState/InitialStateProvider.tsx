@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { devWarn } from '@/core/devLog';
 import { getGlobal, GLOBAL_FORCE_LOGOUT, type InitialState } from '@/core/globalState';
 import { addUnreachableRouteListener, navigateTo } from '@/core/navigationRef';
-import { getLastWorkoutId } from '@/core/storage';
+import { getLastWorkoutId, removeLastWorkoutId } from '@/core/storage';
 import { setInitialState } from '@/core/user';
 import { Strings } from '@/i18n';
 import AppVersion from '@/screens/shell/AppVersion';
@@ -151,6 +151,7 @@ export function InitialStateProvider({ children }: { children: ReactNode }) {
           if (ticket.current === followUp.ticket) navigateTo(name, params);
         }),
       readLastWorkoutId: getLastWorkoutId,
+      removeLastWorkoutId,
     });
   }, [followUp, updateIsActiveModalVisible]);
 

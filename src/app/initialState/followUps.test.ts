@@ -9,6 +9,9 @@ const deps = (lastWorkoutId: string | null | Error) => {
       navigate: (name: string, params?: object) => calls.push(`${name} ${JSON.stringify(params)}`),
       readLastWorkoutId: () =>
         lastWorkoutId instanceof Error ? Promise.reject(lastWorkoutId) : Promise.resolve(lastWorkoutId),
+      removeLastWorkoutId: async () => {
+        calls.push('forget last workout');
+      },
     },
   };
 };
@@ -25,7 +28,12 @@ describe('what follows a successful load', () => {
       ['SurveyForm {"type":"WELCOME","notCompleted":1}', 'WorkoutDetail {"id":57}'],
     ],
     ['an answer without data still reopens the workout', null, '57', ['WorkoutDetail {"id":57}']],
-    ['a stored id that is no number opens nothing', { isActive: true }, '57abc', []],
+    [
+      'a stored id that is no number opens nothing and is forgotten',
+      { isActive: true },
+      '57abc',
+      ['forget last workout'],
+    ],
     ['an unreadable store opens nothing', { isActive: true }, new Error('disk'), []],
   ])('%s', async (_what, answer, lastWorkoutId, expected) => {
     const { calls, deps: given } = deps(lastWorkoutId);

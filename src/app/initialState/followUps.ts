@@ -6,6 +6,7 @@ export type FollowUpDeps = {
   openInactiveDialog: () => void;
   navigate: (name: string, params?: object) => void;
   readLastWorkoutId: () => Promise<string | null>;
+  removeLastWorkoutId: () => Promise<void>;
 };
 
 export const WELCOME_SURVEY_PARAMS = { type: 'WELCOME', notCompleted: 1 } as const;
@@ -27,4 +28,6 @@ export const runFollowUps = async (answer: InitialState | null, deps: FollowUpDe
   }
   const id = toWholeId(stored);
   if (id !== null) deps.navigate('WorkoutDetail', { id });
+  // A stored id that is not a whole number can never open a workout: forget it.
+  else if (stored !== null) await deps.removeLastWorkoutId().catch(() => undefined);
 };

@@ -210,6 +210,8 @@ const styles = ScaledSheet.create({
   column: { flex: 1, marginHorizontal: '5@s' },
   input: {
     flex: 1,
+    // Browsers give inputs a default minimum width that would push the row off the card.
+    minWidth: 0,
     height: '38@s',
     marginHorizontal: '5@s',
     paddingHorizontal: '10@s',

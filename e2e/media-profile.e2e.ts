@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { landscapePng } from '../sandbox/demoFiles';
 import { AppSession, DEMO, eventually, openApp } from './harness';
+import { PROFILE_SAVE_ORDER } from '../src/screens/shell/profile/__mocks__/saveOrder';
 
 const signIn = async (page: Page) => {
   await page.getByPlaceholder('Email', { exact: true }).first().fill(DEMO.email);
@@ -67,6 +68,7 @@ describe('media tiles', () => {
           files: [
             { id: 9101, type: 'image', file: 'demo/media/photo-1.png', filename: 'squat-depth.png' },
             { id: 9101, type: 'pdf', file: 'demo/media/training-plan.pdf', filename: 'training-plan.pdf' },
+            { id: 9102, type: 'video', file: 'demo/media/clip.webm', filename: 'squat-side.webm' },
           ],
         },
       ],
@@ -93,6 +95,16 @@ describe('media tiles', () => {
     await close.click();
     await close.waitFor({ state: 'hidden' });
     await visible(page.getByRole('button', { name: 'squat-depth.png' })).waitFor();
+  });
+
+  it('plays a video tile full screen at once, the spinner gone once it has loaded', async () => {
+    const { page } = app;
+    await visible(page.getByRole('button', { name: 'squat-side.webm' })).click();
+    const video = page.locator('video[src$="/files/demo/media/clip.webm"]');
+    await eventually(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.loop && v.readyState >= 2));
+    await eventually(async () => (await visible(page.getByRole('progressbar')).count()) === 0);
+    await visible(page.getByRole('button', { name: 'Close' })).click();
+    await visible(page.getByRole('button', { name: 'squat-side.webm' })).waitFor();
   });
 
   it("opens a document tile's address in a new tab", async () => {
@@ -143,14 +155,7 @@ describe('the profile', () => {
     expect(await control.requests('profile')).toHaveLength(1);
     expect(save.method).toBe('POST');
     expect(save.headers['content-type']).toMatch(/^multipart\/form-data/);
-    expect(save.parts?.map((p) => p.name)).toEqual([
-      'first_name',
-      'last_name',
-      'photo',
-      'locale',
-      'notifications_enabled',
-      'emails_enabled',
-    ]);
+    expect(save.parts?.map((p) => p.name)).toEqual(PROFILE_SAVE_ORDER);
     expect(save.parts).toEqual([
       { name: 'first_name', value: 'Annalisa' },
       { name: 'last_name', value: 'Client' },

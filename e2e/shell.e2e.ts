@@ -95,23 +95,28 @@ describe('signing in and out', () => {
     await redeemWithAnswer(app, 402);
     await page.getByText('Cancel', { exact: true }).click();
 
+    // The chat stays open to an inactive client.
+    await tab(page, 'Chat').click();
+    await eventually(() => isSelected(page, 'Chat'));
+    await page.getByRole('heading', { name: 'Chat' }).waitFor();
+
     await tab(page, 'Home').click();
     const dialog = page.getByRole('alertdialog');
     await dialog
       .getByText('You have been deactivated by your coach, contact him for more information')
       .waitFor();
+    await expect(isSelected(page, 'Chat')).resolves.toBe(true);
+    await expect(isSelected(page, 'Home')).resolves.toBe(false);
+    // "Contact" leads to the chat with the coach.
     await dialog.getByText('Contact', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(isSelected(page, 'Home')).resolves.toBe(true);
+    await expect(isSelected(page, 'Chat')).resolves.toBe(true);
 
     await tab(page, 'Profile').click();
-    await page.getByRole('alertdialog').getByText('Contact', { exact: true }).click();
-    await expect(isSelected(page, 'Home')).resolves.toBe(true);
+    await page.getByRole('alertdialog').waitFor();
     await expect(isSelected(page, 'Profile')).resolves.toBe(false);
-
-    await tab(page, 'Chat').click();
-    await eventually(() => isSelected(page, 'Chat'));
-    await page.getByRole('heading', { name: 'Chat' }).waitFor();
+    await page.getByRole('alertdialog').getByText('Contact', { exact: true }).click();
+    await expect(isSelected(page, 'Chat')).resolves.toBe(true);
   });
 
   it('signs out at the next tab press after a 403', async () => {

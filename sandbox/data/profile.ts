@@ -18,10 +18,28 @@ let state = seed();
 /** Demo media of every kind, for screens that draw file tiles; below "/files/". */
 export const DEMO_MEDIA = {
   images: ['demo/media/photo-1.png', 'demo/media/photo-2.png', 'demo/media/photo-3.png'],
-  videos: ['demo/media/video-1.mp4', 'demo/media/video-2.mp4'],
+  videos: ['demo/media/video-1.mp4', 'demo/media/video-2.mp4', 'demo/media/clip.webm'],
   videoThumbs: ['demo/media/video-1-thumb.png', 'demo/media/video-2-thumb.png'],
   documents: ['demo/media/training-plan.pdf', 'demo/media/meal-notes.pdf', 'demo/media/readme.txt'],
 } as const;
+
+/** A one-second VP8 clip that browsers really play; the MP4 placeholders only look like videos. */
+const CLIP_WEBM_BASE64 =
+  'GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibUKHgQRChYECGFOAZwEAAAAAAAPrEU2bdLlNu4tTq4QVSalmU6yBbk27i1OrhBZU' +
+  'rmtTrIGTTbuLU6uEH0O2dVOsgcFNu4xTq4QcU7trU6yCA9nsrgAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' +
+  'AAAAAAAAAAAVSalmoCrXsYMPQkBEiYRElFUXTYCGQ2hyb21lV0GGQ2hyb21lFlSua6mup9eBAXPFh3mBx4yqve2DgQFV7oEBhoVW' +
+  'X1ZQOOCKsIFAuoEwU8CBAR9DtnUBAAAAAAADDOeBAKDgobGBAAAA0AIAnQEqQAAwAAcHCIWFiJmEiCWCAnTyZri88zHm+kD+1Jjs' +
+  'oE9b9cXNkN4AdaGqpqjugQGlo7ACAJ0BKkAAMAAKhwiFhYiZhIg4AgAGjk/Mx5vxWAD+664AoMahpYEAtQARAgAcETwAGAAaT/QM' +
+  'ABT6qqiA/teV3Sfqf6Lg2SKa7AB1oZmml+6BAaWS0QEAKhHAABgAGFgv9AAIjAAA+4EAoMehpoEBMgARAgAcEPgAGAAaT/QMABT6' +
+  'qqiA/uHDfUrfropGdcXNkN4AdaGZppfugQGlktEBACoRwAAYABhYL/QACIwAAPuBtaDJoaeBAbAAEQIAHBDgABgAGk/0DAAU+qqo' +
+  'gP7ni/9qflZ7vvu5ZnCvPgB1oZmml+6BAaWS0QEAKhHAABgAGFgv9AAIjAAA+4IBMqDJoaeBAi4AEQIAHBDAABgAGk/0DAAU+qqo' +
+  'gP7r3i/uD9QfxBUu9y0UAgB1oZmml+6BAaWS0QEAKhHAABgAGFgv9AAIjAAA+4IBsKDKoaiBAqwAEQIAHBCgABgAGk/0DAAU+qqo' +
+  'gP7u/5/+Sn/3lf67twvJ+iMAdaGZppfugQGlktEBACoRkAAYABhYL/QACIwAAPuCAi6gyKGmgQMpABECABwQhAAYABpP9AwAFPqq' +
+  'qID+7tPf/maP/Sb/sN49A+B1oZmml+6BAaWS0QEAKhF4ABgAGFgv9AAIjAAA+4ICrKDLoaqBA6cAUQIAHBBsABgM0Msg25RwFjtV' +
+  '/NYA/u2QP/+cS/+gX/gL0GImgwB1oZimlu6BAaWRsQEAKhEgFGAAYWC/0AAiMAD7ggMpoM2hq4EEJABRAgAcEFgAGAdgEDdh5pmA' +
+  'LDaqpgD+6mX//z0z+tv4/8zPyKRYvAB1oZmml+6BAaWS0QEAKhFwABgAGFgv9AAIjAAA+4IDp6DMoaqBBKIAEQIAHBBIABgAGk/0' +
+  'DAAU+qqogP7fgD/84l/JH6Bd2f+KAUjhmAB1oZmml+6BAaWS0QEAKhFgABgAGFgv9AAIjAAA+4IEJBxTu2uNu4uzgQC3hveBAfGB' +
+  'wQ==';
 
 // Drawn once: drawing them on every reset would slow tests down.
 let media: [string, files.StoredFile][] | null = null;
@@ -32,6 +50,7 @@ const demoMedia = (): [string, files.StoredFile][] =>
     ['demo/media/photo-3.png', { mimeType: 'image/png', data: avatarPng(160) }],
     ['demo/media/video-1.mp4', { mimeType: 'video/mp4', data: mp4Placeholder() }],
     ['demo/media/video-2.mp4', { mimeType: 'video/mp4', data: mp4Placeholder() }],
+    ['demo/media/clip.webm', { mimeType: 'video/webm', data: Buffer.from(CLIP_WEBM_BASE64, 'base64') }],
     ['demo/media/video-1-thumb.png', { mimeType: 'image/png', data: posterPng() }],
     ['demo/media/video-2-thumb.png', { mimeType: 'image/png', data: posterPng(120, 120) }],
     ['demo/media/training-plan.pdf', { mimeType: 'application/pdf', data: pdf('Training plan, week 1') }],

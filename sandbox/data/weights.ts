@@ -35,6 +35,35 @@ export interface SeedLibraryExercise {
 const coach = { name: 'Rasmelle Vidal', photo: 'demo/coach.png' };
 const client = { name: 'Demo Client', photo: 'demo/coach.png' };
 
+/** The day of a "YYYY-MM-DD..." text as the server shows it, "DD/MM/YYYY". */
+export const displayDate = (ymd: string): string => ymd.slice(0, 10).split('-').reverse().join('/');
+
+type Prescription = Pick<SeedWeightEntry, 'sets' | 'type' | 'value'>;
+type Row = [weight: string | number | null, value: string | number | null];
+
+/** One logged entry: its day comes from its time; no note, comments or files unless given. */
+const logged = (
+  id: number,
+  exercise_id: number,
+  fullDate: string,
+  prescription: Prescription,
+  rows: Row[],
+  more: Partial<SeedWeightEntry> = {},
+): SeedWeightEntry => ({
+  id,
+  exercise_id,
+  date: displayDate(fullDate),
+  fullDate,
+  data: rows.map(([weight, value]) => ({ weight, value })),
+  note: null,
+  ...prescription,
+  messages: [],
+  files: [],
+  ...more,
+});
+
+const reps = (sets: number, value: number): Prescription => ({ sets, type: 'reps', value });
+
 const seed = () => ({
   exercises: [
     { id: 41, name: 'Back squat', muscle_group: 'legs' },
@@ -44,113 +73,70 @@ const seed = () => ({
     { id: 52, name: 'Metabolic circuit', muscle_group: 'circuit' },
   ] as SeedLibraryExercise[],
   entries: [
-    {
-      id: 701,
-      exercise_id: 41,
-      date: '03/03/2025',
-      fullDate: '2025-03-03 09:12:00',
-      data: [
-        { weight: '80', value: '10' },
-        { weight: '85', value: '10' },
-        { weight: '85', value: '9' },
+    logged(
+      701,
+      41,
+      '2025-03-03 09:12:00',
+      reps(3, 10),
+      [
+        ['80', '10'],
+        ['85', '10'],
+        ['85', '9'],
       ],
-      note: 'Knees felt fine.',
-      sets: 3,
-      type: 'reps',
-      value: 10,
-      rpe: 8,
-      messages: [
-        { ...client, text: 'Last set was hard.', created_at: '03/03/2025 09:30' },
-        { ...coach, text: 'Good depth, keep it.', created_at: '03/03/2025 12:02' },
+      {
+        note: 'Knees felt fine.',
+        rpe: 8,
+        messages: [
+          { ...client, text: 'Last set was hard.', created_at: '03/03/2025 09:30' },
+          { ...coach, text: 'Good depth, keep it.', created_at: '03/03/2025 12:02' },
+        ],
+        files: [{ id: 9101, type: 'image', file: 'demo/image.png', filename: 'squat-depth.png' }],
+      },
+    ),
+    logged(702, 41, '2025-02-24 08:40:00', reps(3, 10), [
+      ['75', '10'],
+      ['80', '10'],
+      ['80', '10'],
+    ]),
+    logged(703, 41, '2025-02-17 08:40:00', reps(2, 8), [
+      ['70', '8'],
+      ['70', '8'],
+    ]),
+    logged(
+      711,
+      42,
+      '2025-03-05 18:05:00',
+      reps(4, 8),
+      [
+        ['60', '8'],
+        ['60', '8'],
+        ['62.5', '7'],
+        ['62.5', '6'],
       ],
-      files: [{ id: 9101, type: 'image', file: 'demo/image.png', filename: 'squat-depth.png' }],
-    },
-    {
-      id: 702,
-      exercise_id: 41,
-      date: '24/02/2025',
-      fullDate: '2025-02-24 08:40:00',
-      data: [
-        { weight: '75', value: '10' },
-        { weight: '80', value: '10' },
-        { weight: '80', value: '10' },
+      {
+        note: 'Pause felt long.',
+        messages: [{ ...coach, text: 'Try 60 for all four next time.', created_at: '05/03/2025 20:10' }],
+      },
+    ),
+    logged(721, 44, '2025-03-05 18:30:00', { sets: 2, type: 'seconds', value: 45 }, [
+      [0, '45'],
+      [0, '40'],
+    ]),
+    logged(
+      731,
+      45,
+      '2025-03-06 07:50:00',
+      { sets: 5, type: 'ramp', value: 5 },
+      [
+        ['60', '5'],
+        ['80', '5'],
+        ['100', '5'],
       ],
-      note: null,
-      sets: 3,
-      type: 'reps',
-      value: 10,
-      messages: [],
-      files: [],
-    },
-    {
-      id: 703,
-      exercise_id: 41,
-      date: '17/02/2025',
-      fullDate: '2025-02-17 08:40:00',
-      data: [
-        { weight: '70', value: '8' },
-        { weight: '70', value: '8' },
-      ],
-      note: null,
-      sets: 2,
-      type: 'reps',
-      value: 8,
-      messages: [],
-      files: [],
-    },
-    {
-      id: 711,
-      exercise_id: 42,
-      date: '05/03/2025',
-      fullDate: '2025-03-05 18:05:00',
-      data: [
-        { weight: '60', value: '8' },
-        { weight: '60', value: '8' },
-        { weight: '62.5', value: '7' },
-        { weight: '62.5', value: '6' },
-      ],
-      note: 'Pause felt long.',
-      sets: 4,
-      type: 'reps',
-      value: 8,
-      messages: [{ ...coach, text: 'Try 60 for all four next time.', created_at: '05/03/2025 20:10' }],
-      files: [],
-    },
-    {
-      id: 721,
-      exercise_id: 44,
-      date: '05/03/2025',
-      fullDate: '2025-03-05 18:30:00',
-      data: [
-        { weight: 0, value: '45' },
-        { weight: 0, value: '40' },
-      ],
-      note: null,
-      sets: 2,
-      type: 'seconds',
-      value: 45,
-      messages: [],
-      files: [],
-    },
-    {
-      id: 731,
-      exercise_id: 45,
-      date: '06/03/2025',
-      fullDate: '2025-03-06 07:50:00',
-      data: [
-        { weight: '60', value: '5' },
-        { weight: '80', value: '5' },
-        { weight: '100', value: '5' },
-      ],
-      note: null,
-      sets: 5,
-      type: 'ramp',
-      value: 5,
-      weight: 100,
-      messages: [],
-      files: [],
-    },
-  ] as SeedWeightEntry[],
+      { weight: 100 },
+    ),
+    // A circuit logs its note; its one row stays empty.
+    logged(741, 52, '2025-03-04 18:00:00', reps(3, 0), [[null, null]], { note: '5 rounds in 14 minutes.' }),
+  ],
   nextEntryId: 800,
   nextFileId: 9600,
 });

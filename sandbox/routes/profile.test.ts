@@ -134,6 +134,7 @@ describe('profile', () => {
     for (const [rel, type] of [
       ['demo/media/photo-1.png', 'image/png'],
       ['demo/media/video-1.mp4', 'video/mp4'],
+      ['demo/media/clip.webm', 'video/webm'],
       ['demo/media/training-plan.pdf', 'application/pdf'],
     ]) {
       const res = await call('GET', `/files/${rel}`);

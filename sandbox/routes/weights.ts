@@ -77,8 +77,6 @@ function parseRows(raw: string | undefined): SeedWeightEntry['data'] | null {
   }
 }
 
-const displayDate = (ymd: string) => ymd.split('-').reverse().join('/');
-
 export const routes: Route[] = [
   {
     method: 'GET',
@@ -99,7 +97,7 @@ export const routes: Route[] = [
       if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(422, 'The date is not valid.');
       const fields = {
         exercise_id,
-        date: displayDate(date),
+        date: weights.displayDate(date),
         fullDate: `${date} 00:00:00`,
         data: rows,
         note: field(ctx, 'note') ?? null,

@@ -16,7 +16,7 @@ describe('the progress toast', () => {
   });
 
   it('draws its line over a bar of the given width', () => {
-    render(<CustomProgressToast text="Loading..." progress={40} />);
+    render(<CustomProgressToast text1="Loading..." props={{ progress: 40 }} />);
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(40);
     expect(screen.getByTestId('progress-bar')).toHaveStyle({ width: '40%' });

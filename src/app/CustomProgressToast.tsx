@@ -4,7 +4,8 @@ import { ScaledSheet } from 'react-native-size-matters';
 import { applyOpacity, Colors } from '@/ui/colors';
 import { CommonStyles } from '@/ui/styles';
 
-type Props = { text?: string; progress?: unknown };
+/** What the toast host hands its renderers: the first line, and `props` with `progress`. */
+export type CustomProgressToastProps = { text1?: string; props?: { progress?: unknown } | null };
 
 /** A whole percentage from 0 to 100, whatever the caller handed over. */
 export const progressPercent = (progress: unknown): number => {
@@ -13,11 +14,11 @@ export const progressPercent = (progress: unknown): number => {
 };
 
 /** The renderer of "progressToast": the first line over a bar filled to `progress` percent. */
-export function CustomProgressToast({ text, progress }: Props) {
-  const percent = progressPercent(progress);
+export function CustomProgressToast({ text1, props }: CustomProgressToastProps) {
+  const percent = progressPercent(props?.progress);
   return (
     <View style={styles.box}>
-      {text ? <Text style={[CommonStyles.text13, CommonStyles.whiteText]}>{text}</Text> : null}
+      {text1 ? <Text style={[CommonStyles.text13, CommonStyles.whiteText]}>{text1}</Text> : null}
       <View
         accessible
         style={styles.track}

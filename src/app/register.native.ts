@@ -1,9 +1,8 @@
 import { AppRegistry } from 'react-native';
 
-import { AppRegistryName } from '@/core/constants';
-
 import App from './App';
+import { AppRegistration } from './appRegistration';
 
 export const registerApp = (): void => {
-  AppRegistry.registerComponent(AppRegistryName, () => App);
+  AppRegistry.registerComponent(AppRegistration.name, () => App);
 };

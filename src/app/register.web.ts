@@ -1,13 +1,12 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
-import { AppRegistryName } from '@/core/constants';
-
 import App from './App';
+import { AppRegistration } from './appRegistration';
 
 // The page mounts the same registered name the phones ask for.
 export const registerApp = (): void => {
-  AppRegistry.registerComponent(AppRegistryName, () => App);
+  AppRegistry.registerComponent(AppRegistration.name, () => App);
   const rootTag = document.getElementById('root');
-  AppRegistry.runApplication(AppRegistryName, { rootTag });
+  AppRegistry.runApplication(AppRegistration.name, { rootTag });
 };

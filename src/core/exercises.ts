@@ -36,6 +36,7 @@ export const newWeightParamValue = (source: WeightSource): WeightExerciseParam =
   exerciseType: source.exerciseType,
   name: source.name,
   sets: source.sets,
-  final_type: isEmpty(source.final_type) ? source.type : source.final_type,
-  final_value: isEmpty(source.final_value) ? source.value : source.final_value,
+  // A record that has been through here already has no plain type/value: keep what it has.
+  final_type: isEmpty(source.final_type) ? (source.type ?? source.final_type) : source.final_type,
+  final_value: isEmpty(source.final_value) ? (source.value ?? source.final_value) : source.final_value,
 });

@@ -5,7 +5,8 @@
 export const safeBaseName = (name: string | number | null | undefined, fallback = 'file'): string => {
   const cleaned = String(name ?? '')
     .replace(/[\u0000-\u001f\u007f]/g, '')
-    .replace(/[/\\:]/g, '_')
+    // "%" too: local paths are file:// addresses, whose escapes ("%2F", "%2E") are decoded on use.
+    .replace(/[/\\:%?#]/g, '_')
     .replace(/\.{2,}/g, '.')
     .trim();
   const withoutDots = cleaned.replace(/^\.+/, '');
@@ -19,8 +20,15 @@ export const addressTag = (url: string): string => {
   return hash.toString(36);
 };
 
-/** Whether a resolved local path stays inside the root folder. */
+/** Whether a local path stays inside the root folder, also once its escapes are decoded. */
 export const isInside = (root: string, path: string): boolean => {
   const base = root.endsWith('/') ? root : `${root}/`;
-  return path.startsWith(base) && !path.slice(base.length).split('/').includes('..');
+  if (!path.startsWith(base)) return false;
+  let rest: string;
+  try {
+    rest = decodeURIComponent(path.slice(base.length));
+  } catch {
+    return false;
+  }
+  return !rest.split(/[/\\]/).includes('..');
 };

@@ -47,7 +47,7 @@ export const CommonStyles = ScaledSheet.create({
   textUppercase: { textTransform: 'uppercase' },
   textUnderline: { textDecorationLine: 'underline' },
   textNone: { textDecorationLine: 'none' },
-  textTitle: { fontSize: '18@s', fontWeight: '800', color: Colors.mainColor },
+  textTitle: { fontFamily: FontBold, fontSize: '18@s', fontWeight: '800', color: Colors.mainColor },
   textShadow: {
     textShadowColor: applyOpacity(Colors.black, 0.75),
     textShadowOffset: { width: -1, height: 1 },

@@ -16,16 +16,14 @@ import { setLastWorkoutId } from '@/core/storage';
 
 import App from '../App';
 import { useInitialState } from '../initialState/InitialStateContext';
-import { registerFakeRoutes, resetApp, storeUser, TOKEN } from '../testing/appHarness';
+import { initialStateAnswer, registerFakeRoutes, resetApp, storeUser, TOKEN } from '../testing/appHarness';
 import { deferred, type FakeAnswer, fail, fakeApi, ok } from '../testing/fakeApi';
-import { oneSignalListeners, openNotification } from '../testing/oneSignalMock';
+import { arriveInForeground, openNotification } from '../testing/oneSignalMock';
 
 jest.mock('react-native-onesignal', () => require('../testing/oneSignalMock').oneSignalMock);
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
-const COACH = { firstName: 'Rasmelle', lastName: 'Vidal', photo: null };
-const answer = (fields: Record<string, unknown> = {}) =>
-  ok({ locale: 'en', isActive: true, showSurvey: false, coach: COACH, ...fields });
+const answer = initialStateAnswer;
 
 let alert: jest.SpyInstance;
 let undoRoutes: (() => void) | null = null;
@@ -189,9 +187,11 @@ describe('opened notifications', () => {
 
 describe('the Chat dot', () => {
   const arrive = (additionalData: unknown) => {
-    const event = { getNotification: () => ({ additionalData }), preventDefault: jest.fn() };
-    act(() => oneSignalListeners.foregroundWillDisplay.forEach((listener) => listener(event)));
-    return event.preventDefault;
+    let preventDefault!: jest.Mock;
+    act(() => {
+      preventDefault = arriveInForeground(additionalData);
+    });
+    return preventDefault;
   };
 
   it('lights on the Chat tab alone when the answer reports unread messages', async () => {

@@ -8,8 +8,15 @@ import { Strings } from '@/i18n';
 
 import App from '../App';
 import * as bootstrap from '../bootstrap';
-import { registerFakeRoutes, resetApp, storeUser, TOKEN } from '../testing/appHarness';
-import { deferred, type FakeAnswer, fail, fakeApi, ok } from '../testing/fakeApi';
+import {
+  COACH,
+  initialStateAnswer,
+  registerFakeRoutes,
+  resetApp,
+  storeUser,
+  TOKEN,
+} from '../testing/appHarness';
+import { deferred, type FakeAnswer, fail, fakeApi } from '../testing/fakeApi';
 
 jest.mock('react-native-onesignal', () => require('../testing/oneSignalMock').oneSignalMock);
 
@@ -19,9 +26,7 @@ jest.mock('expo-localization', () => ({
   getCalendars: () => [{ timeZone: 'Europe/Rome' }],
 }));
 
-const COACH = { firstName: 'Rasmelle', lastName: 'Vidal', photo: null };
-const answer = (fields: Record<string, unknown> = {}) =>
-  ok({ locale: 'en', isActive: true, showSurvey: false, coach: COACH, ...fields });
+const answer = initialStateAnswer;
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
@@ -192,5 +197,17 @@ describe('the inactive-client dialog', () => {
     } finally {
       undo();
     }
+  });
+
+  it('"Contact" shows the Chat tab even before the chat screen is part of the app', async () => {
+    await storeUser();
+    fakeApi(() => answer({ isActive: false }));
+    render(<App />);
+    await showsHome();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const buttons = alert.mock.calls[0][2] as AlertButton[];
+    act(() => buttons[0].onPress?.());
+    await screen.findByRole('header', { name: 'Chat' });
+    expect(screen.queryByText('Rasmelle Vidal')).toBeNull();
   });
 });

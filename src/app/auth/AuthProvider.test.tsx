@@ -17,6 +17,7 @@ import { readToken } from '@/core/platform/secureStorage';
 import { bootstrapAsync } from '../bootstrap';
 import { useInitialState } from '../initialState/InitialStateContext';
 import { resetApp, storeUser, TOKEN } from '../testing/appHarness';
+import { fail, fakeApi, ok } from '../testing/fakeApi';
 import { type AuthValue, useAuth } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 
@@ -25,6 +26,15 @@ function Probe() {
   auth = useAuth();
   return <Text>{auth.loading ? 'loading' : auth.authData ? `user ${auth.authData.userId}` : 'nobody'}</Text>;
 }
+
+const LOGIN = {
+  email: 'demo@rasmelle.app',
+  password: 'demo1234',
+  mobile: true,
+  player_id: null,
+  os_app_id: 'app',
+  coach_id: '1',
+} as const;
 
 beforeEach(resetApp);
 
@@ -71,6 +81,43 @@ describe('AuthProvider', () => {
     expect(getGlobal(GLOBAL_LOGGED_USER)).toEqual({});
     expect(getGlobal(GLOBAL_ACTIVE_USER)).toBe(true);
     expect(getGlobal(GLOBAL_FORCE_LOGOUT)).toBe(false);
+  });
+
+  it('signs in: token, stored record and global user, and a fresh session free of earlier refusals', async () => {
+    fakeApi(() => ok({ access_token: 'tok-2', userId: 7 }));
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await screen.findByText('nobody');
+    // A 403 and a 402 answered to requests of the signed-out app.
+    setGlobal(GLOBAL_FORCE_LOGOUT, true);
+    setGlobal(GLOBAL_ACTIVE_USER, false);
+    await act(() => auth.signIn(LOGIN));
+    expect(screen.getByText('user 7')).toBeTruthy();
+    expect(Api.API_TOKEN).toBe('tok-2');
+    expect(await readToken()).toBe('tok-2');
+    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual({ userId: 7 });
+    expect(getGlobal(GLOBAL_LOGGED_USER)).toEqual({ access_token: 'tok-2', userId: 7 });
+    expect(getGlobal(GLOBAL_FORCE_LOGOUT)).toBe(false);
+    expect(getGlobal(GLOBAL_ACTIVE_USER)).toBe(true);
+  });
+
+  it('changes nothing when the sign-in is refused', async () => {
+    fakeApi(() => fail(422, 'Invalid credentials'));
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await screen.findByText('nobody');
+    setGlobal(GLOBAL_FORCE_LOGOUT, true);
+    await act(() => expect(auth.signIn(LOGIN)).rejects.toMatchObject({ message: 'Invalid credentials' }));
+    expect(screen.getByText('nobody')).toBeTruthy();
+    expect(Api.API_TOKEN).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(getGlobal(GLOBAL_FORCE_LOGOUT)).toBe(true);
   });
 
   it('rejects its operations outside the provider', async () => {

@@ -7,6 +7,11 @@ import { clearUserData, getUserDataAsync, setToken, signInUser } from '@/core/us
 import { AuthContext, type AuthValue } from './AuthContext';
 import { AuthService, type LoginRequest } from './AuthService';
 
+const resetSessionFlags = (): void => {
+  setGlobal(GLOBAL_ACTIVE_USER, true);
+  setGlobal(GLOBAL_FORCE_LOGOUT, false);
+};
+
 /** Knows whether someone is signed in, and signs in and out. Sign-out is local: the server is not told. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [authData, setAuthData] = useState<LoggedUser | null>(null);
@@ -39,6 +44,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const user = await AuthService.login(request);
     if (!user || typeof user !== 'object') throw new Error('sign-in answered without a user');
     signInUser(user);
+    // A refusal seen while signed out (a 403 or 402 to the login screen's requests) must not sign
+    // out or block the new session at its first tab press.
+    resetSessionFlags();
     setAuthData(user);
   }, []);
 
@@ -49,8 +57,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       devWarn('sign-out could not clear storage', error instanceof Error ? error.message : undefined);
       setToken(null);
     } finally {
-      setGlobal(GLOBAL_ACTIVE_USER, true);
-      setGlobal(GLOBAL_FORCE_LOGOUT, false);
+      resetSessionFlags();
       setAuthData(null);
     }
   }, []);

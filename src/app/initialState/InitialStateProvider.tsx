@@ -165,7 +165,8 @@ export function InitialStateProvider({ children }: { children: ReactNode }) {
           text: Strings.label_contact,
           onPress: () => {
             setIsActiveModalVisible(false);
-            runWhenTreeShown(() => navigateTo('Chat'));
+            // The chat with the coach; while the chat screen is not part of the app, its tab.
+            runWhenTreeShown(() => navigateTo('Chat') || navigateTo('Chat', undefined, ['Main']));
           },
         },
       ],

@@ -3,13 +3,14 @@
  * CompareImagesModal, AppVersion. To add a screen, add ONE `{ name, component }` line to
  * `appRoutes` at its place; its name is a key of `AppStackParamList` (types.ts).
  */
+import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import AppVersion from '@/screens/shell/AppVersion';
 import { MediaFullScreen } from '@/ui/media/MediaFullScreen';
 
 import type { StackRoute } from './routes';
+import { stackScreens } from './stackScreens';
 import { TabClientStackScreen } from './TabClientStackScreen';
 import type { AppStackParamList } from './types';
 
@@ -20,19 +21,12 @@ export const appRoutes: StackRoute<AppStackParamList>[] = [
   { name: 'AppVersion', component: AppVersion, options: { gestureEnabled: false } },
 ];
 
-const Stack = createNativeStackNavigator<AppStackParamList>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 export function AppStack() {
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-      {appRoutes.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={route.component as ComponentType<object>}
-          options={route.options}
-        />
-      ))}
+      {stackScreens(Stack, appRoutes)}
     </Stack.Navigator>
   );
 }

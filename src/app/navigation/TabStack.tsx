@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { StackRoute } from './routes';
+import { stackScreens } from './stackScreens';
 import { TabPlaceholder, type TabPlaceholderProps } from './TabPlaceholder';
 
 /** The route a tab shows while its list of routes is still empty. */
@@ -29,14 +30,7 @@ export const createTabStack = <P extends ParamListBase>(config: TabStackConfig<P
         {config.routes.length === 0 ? (
           <Stack.Screen name={placeholderRouteName(config.tab)} component={Placeholder} />
         ) : (
-          config.routes.map((route) => (
-            <Stack.Screen
-              key={route.name}
-              name={route.name}
-              component={route.component as ComponentType<object>}
-              options={route.options}
-            />
-          ))
+          stackScreens(Stack, config.routes)
         )}
       </Stack.Navigator>
     );

@@ -5,10 +5,9 @@ import {
   OneSignal,
 } from 'react-native-onesignal';
 
-import type { ForegroundHandler, OpenedHandler, PushSetup } from './pushTypes';
+import { pushHandlers } from './pushHandlers';
+import type { PushSetup } from './pushTypes';
 
-let openedHandler: OpenedHandler | null = null;
-let foregroundHandler: ForegroundHandler | null = null;
 let listening = false;
 
 // One listener of each kind for the whole run, passing events to the handler set last: a remount
@@ -17,30 +16,21 @@ const listenOnce = (): void => {
   if (listening) return;
   listening = true;
   OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
-    openedHandler?.(event.notification.additionalData);
+    pushHandlers.deliverOpened(event.notification.additionalData);
   });
   OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
-    const show = foregroundHandler ? foregroundHandler(event.getNotification().additionalData) : true;
-    if (!show) event.preventDefault();
+    if (!pushHandlers.deliverForeground(event.getNotification().additionalData)) event.preventDefault();
   });
 };
 
 export const PushService = {
+  ...pushHandlers,
   initialize({ appId, verboseLogs }: PushSetup): void {
     OneSignal.Debug.setLogLevel(verboseLogs ? LogLevel.Verbose : LogLevel.None);
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     OneSignal.initialize(appId);
     listenOnce();
     void OneSignal.Notifications.requestPermission(false).catch(() => false);
-  },
-  setOpenedHandler(handler: OpenedHandler | null): void {
-    openedHandler = handler;
-  },
-  setForegroundHandler(handler: ForegroundHandler | null): void {
-    foregroundHandler = handler;
-  },
-  getForegroundHandler(): ForegroundHandler | null {
-    return foregroundHandler;
   },
   /** This device's push subscription id, or null when the service has none. */
   async getDeviceId(): Promise<string | null> {

@@ -1,31 +1,13 @@
-const listeners: Record<string, ((event: unknown) => void)[]> = {};
-
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: {
-    initialize: jest.fn(),
-    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
-    Notifications: {
-      addEventListener: jest.fn((name: string, listener: (event: unknown) => void) => {
-        (listeners[name] ??= []).push(listener);
-      }),
-      requestPermission: jest.fn(() => Promise.resolve(true)),
-    },
-    User: { pushSubscription: { getIdAsync: jest.fn(() => Promise.resolve('device-1')) } },
-  },
-  LogLevel: { None: 0, Verbose: 6 },
-}));
+jest.mock('react-native-onesignal', () => require('../testing/oneSignalMock').oneSignalMock);
 
 import { OneSignal } from 'react-native-onesignal';
 
+import {
+  arriveInForeground as arrive,
+  oneSignalListeners as listeners,
+  openNotification as click,
+} from '../testing/oneSignalMock';
 import { PushService } from './pushService';
-
-const click = (additionalData: unknown) =>
-  listeners.click.forEach((listener) => listener({ notification: { additionalData } }));
-const arrive = (additionalData: unknown) => {
-  const event = { getNotification: () => ({ additionalData }), preventDefault: jest.fn() };
-  listeners.foregroundWillDisplay.forEach((listener) => listener(event));
-  return event.preventDefault;
-};
 
 describe('the push service on phones', () => {
   it('listens once however often it is set up, and hands events to the latest handlers', () => {
@@ -64,6 +46,7 @@ describe('the push service on phones', () => {
   });
 
   it('reports the device id, or null when the service fails', async () => {
+    jest.mocked(OneSignal.User.pushSubscription.getIdAsync).mockResolvedValueOnce('device-1');
     await expect(PushService.getDeviceId()).resolves.toBe('device-1');
     jest.mocked(OneSignal.User.pushSubscription.getIdAsync).mockRejectedValueOnce(new Error('no state'));
     await expect(PushService.getDeviceId()).resolves.toBeNull();

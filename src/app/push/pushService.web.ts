@@ -1,7 +1,5 @@
-import type { ForegroundHandler, OpenedHandler, PushSetup } from './pushTypes';
-
-let openedHandler: OpenedHandler | null = null;
-let foregroundHandler: ForegroundHandler | null = null;
+import { pushHandlers } from './pushHandlers';
+import type { PushSetup } from './pushTypes';
 
 /**
  * Browsers get no pushes; the page offers the two deliveries so that a journey can hand an opened or
@@ -19,21 +17,10 @@ declare global {
 }
 
 export const PushService = {
+  ...pushHandlers,
   initialize(_setup: PushSetup): void {
     if (typeof window === 'undefined') return;
-    window.__marivoPush = {
-      open: (additionalData) => openedHandler?.(additionalData),
-      foreground: (additionalData) => (foregroundHandler ? foregroundHandler(additionalData) : true),
-    };
-  },
-  setOpenedHandler(handler: OpenedHandler | null): void {
-    openedHandler = handler;
-  },
-  setForegroundHandler(handler: ForegroundHandler | null): void {
-    foregroundHandler = handler;
-  },
-  getForegroundHandler(): ForegroundHandler | null {
-    return foregroundHandler;
+    window.__marivoPush = { open: pushHandlers.deliverOpened, foreground: pushHandlers.deliverForeground };
   },
   async getDeviceId(): Promise<string | null> {
     return null;

@@ -14,6 +14,13 @@ import { homeRoutes } from '../navigation/HomeStack';
 import { profileRoutes } from '../navigation/ProfileStack';
 import { appRouteTable } from '../navigation/routeTable';
 import { clearWaitingTasks } from '../navigation/whenShown';
+import { ok } from './fakeApi';
+
+export const COACH = { firstName: 'Rasmelle', lastName: 'Vidal', photo: null };
+
+/** A successful "app/initial_state" answer for an active English client, with `fields` over it. */
+export const initialStateAnswer = (fields: Record<string, unknown> = {}) =>
+  ok({ locale: 'en', isActive: true, showSurvey: false, coach: COACH, ...fields });
 
 export const STORED_USER = { userId: 101, first_name: 'Demo' };
 export const TOKEN = 'tok-1';

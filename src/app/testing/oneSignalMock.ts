@@ -19,3 +19,10 @@ export const oneSignalMock = {
 /** A tap on a notification, as the service reports it. */
 export const openNotification = (additionalData: unknown): void =>
   (oneSignalListeners.click ?? []).forEach((listener) => listener({ notification: { additionalData } }));
+
+/** A notification about to show while the app is in the foreground; gives the event's preventDefault. */
+export const arriveInForeground = (additionalData: unknown): jest.Mock => {
+  const event = { getNotification: () => ({ additionalData }), preventDefault: jest.fn() };
+  (oneSignalListeners.foregroundWillDisplay ?? []).forEach((listener) => listener(event));
+  return event.preventDefault;
+};

@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { deleteCache, openFile } from '../files';
+import { deleteCache, fileSize, openFile } from '../files';
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///caches/',
@@ -99,5 +99,16 @@ describe('deleteCache', () => {
     await deleteCache('file:///documents/a.jpg');
     expect(fs.deleteAsync).toHaveBeenCalledTimes(1);
     expect(fs.deleteAsync).toHaveBeenCalledWith('file:///caches/ImagePicker/a.jpg', { idempotent: true });
+  });
+});
+
+describe('fileSize', () => {
+  it('reads the size of a local file, and none for a missing or unreadable one', async () => {
+    fs.getInfoAsync.mockResolvedValueOnce({ exists: true, size: 2048 } as never);
+    await expect(fileSize('file:///caches/ImageManipulator/a.jpg')).resolves.toBe(2048);
+    fs.getInfoAsync.mockResolvedValueOnce({ exists: false } as never);
+    await expect(fileSize('file:///caches/gone.jpg')).resolves.toBeUndefined();
+    fs.getInfoAsync.mockRejectedValueOnce(new Error('denied'));
+    await expect(fileSize('file:///caches/x.jpg')).resolves.toBeUndefined();
   });
 });

@@ -42,6 +42,7 @@ describe('newWeightParamValue', () => {
       'ramp',
       8,
     ],
+    ['a second pass keeps a prescribed 0', { exercise_id: 1, final_type: 'reps', final_value: 0 }, 'reps', 0],
   ])('%s', (_name, input, type, value) => {
     expect(newWeightParamValue(input)).toEqual(
       expect.objectContaining({ exercise_id: 1, final_type: type, final_value: value }),
@@ -122,6 +123,9 @@ describe('text and file names', () => {
     ['..', 'file'],
     ['', 'file'],
     ['na\u0000me.pdf', 'name.pdf'],
+    // Escapes would be decoded back into separators once the name is part of a file:// address.
+    ['%2E%2E%2F%2E%2E%2FDocuments%2Fx', '_2E_2E_2F_2E_2E_2FDocuments_2Fx'],
+    ['plan?v=2#p1.pdf', 'plan_v=2_p1.pdf'],
   ])('safeBaseName(%p)', (input, expected) => {
     expect(safeBaseName(input)).toBe(expected);
     expect(safeBaseName(input)).not.toMatch(/[/\\]|^\.\.$/);
@@ -132,6 +136,10 @@ describe('text and file names', () => {
     expect(isInside('file:///cache/', 'file:///cache/a/b.pdf')).toBe(true);
     expect(isInside('file:///cache/', 'file:///cache/../secret')).toBe(false);
     expect(isInside('file:///cache/', 'file:///other/b.pdf')).toBe(false);
+    expect(isInside('file:///cache/', 'file:///cache/a/%2E%2E/%2e%2e/secret')).toBe(false);
+    expect(isInside('file:///cache/', 'file:///cache/a%2F..%2Fsecret')).toBe(false);
+    expect(isInside('file:///cache/', 'file:///cache/bad%zz')).toBe(false);
+    expect(isInside('file:///cache/', 'file:///cache/ImagePicker/my%20photo.jpg')).toBe(true);
   });
 });
 

@@ -95,3 +95,13 @@ export const deleteCache = async (path: string | null | undefined): Promise<void
     devWarn('cache delete failed', error instanceof Error ? error.message : undefined);
   }
 };
+
+/** The size in bytes of a local file, when it can be read. */
+export const fileSize = async (uri: string): Promise<number | undefined> => {
+  try {
+    const info = await FileSystem.getInfoAsync(uri);
+    return info.exists && Number.isFinite(info.size) ? info.size : undefined;
+  } catch {
+    return undefined;
+  }
+};

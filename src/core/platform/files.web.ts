@@ -13,3 +13,12 @@ export const openFile = async (
 
 // Picked files in a browser are object URLs; nothing is cached on disk.
 export const deleteCache = async (_path: string | null | undefined): Promise<void> => undefined;
+
+/** The size in bytes of a picked file (an object URL), when it can be read. */
+export const fileSize = async (uri: string): Promise<number | undefined> => {
+  try {
+    return (await (await fetch(uri)).blob()).size;
+  } catch {
+    return undefined;
+  }
+};

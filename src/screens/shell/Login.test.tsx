@@ -6,7 +6,8 @@ jest.mock('expo-localization', () => ({
 jest.mock('react-native-onesignal', () => require('@/app/testing/oneSignalMock').oneSignalMock);
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { AuthProvider } from '@/app/auth/AuthProvider';
@@ -102,9 +103,13 @@ describe('Login', () => {
   it('shows and hides the password', async () => {
     await renderLogin();
     const field = () => screen.getByPlaceholderText('Password');
+    const eye = () =>
+      within(screen.getByTestId('toggle-password')).UNSAFE_getByType(Ionicons).props.name as string;
     expect(field().props.secureTextEntry).toBe(true);
+    expect(eye()).toBe('eye-off-outline');
     fireEvent.press(screen.getByTestId('toggle-password'));
     expect(field().props.secureTextEntry).toBe(false);
+    expect(eye()).toBe('eye-outline');
     fireEvent.press(screen.getByTestId('toggle-password'));
     expect(field().props.secureTextEntry).toBe(true);
   });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { useAuth } from '@/app/auth/AuthContext';
@@ -22,6 +22,28 @@ const PLACEHOLDER_COLOR = applyOpacity(Colors.white, 0.7);
 
 function FieldIcon({ name }: { name: IconName }) {
   return <Ionicons name={name} size={ICON_SIZE} color={Colors.white} />;
+}
+
+type LoginFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor' | 'autoCapitalize'> & {
+  icon: IconName;
+  /** Drawn at the end of the line (the password's eye). */
+  trailing?: ReactNode;
+};
+
+/** A white-underlined field on the gradient, with its icon in front. */
+function LoginField({ icon, trailing, ...input }: LoginFieldProps) {
+  return (
+    <View style={styles.field}>
+      <FieldIcon name={icon} />
+      <TextInput
+        {...input}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        autoCapitalize="none"
+        style={[CommonStyles.textInput, styles.input]}
+      />
+      {trailing}
+    </View>
+  );
 }
 
 /** Sign-in with e-mail and password, and the dialog that asks for a password-reset e-mail. */
@@ -65,41 +87,33 @@ export default function Login() {
           {Strings.label_log_in}
         </Text>
 
-        <View style={styles.field}>
-          <FieldIcon name="person-outline" />
-          <TextInput
-            value={email ?? ''}
-            onChangeText={setEmail}
-            placeholder="Email"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            autoCapitalize="none"
-            autoComplete="email"
-            keyboardType="email-address"
-            style={[CommonStyles.textInput, styles.input]}
-          />
-        </View>
+        <LoginField
+          icon="person-outline"
+          value={email ?? ''}
+          onChangeText={setEmail}
+          placeholder="Email"
+          autoComplete="email"
+          keyboardType="email-address"
+        />
 
-        <View style={styles.field}>
-          <FieldIcon name="lock-closed-outline" />
-          <TextInput
-            value={password ?? ''}
-            onChangeText={setPassword}
-            placeholder="Password"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            autoCapitalize="none"
-            autoComplete="password"
-            secureTextEntry={!showPassword}
-            style={[CommonStyles.textInput, styles.input]}
-          />
-          <Pressable
-            onPress={() => setShowPassword((shown) => !shown)}
-            accessibilityRole="button"
-            testID="toggle-password"
-            hitSlop={10}
-          >
-            <FieldIcon name={showPassword ? 'eye-outline' : 'eye-off-outline'} />
-          </Pressable>
-        </View>
+        <LoginField
+          icon="lock-closed-outline"
+          value={password ?? ''}
+          onChangeText={setPassword}
+          placeholder="Password"
+          autoComplete="password"
+          secureTextEntry={!showPassword}
+          trailing={
+            <Pressable
+              onPress={() => setShowPassword((shown) => !shown)}
+              accessibilityRole="button"
+              testID="toggle-password"
+              hitSlop={10}
+            >
+              <FieldIcon name={showPassword ? 'eye-outline' : 'eye-off-outline'} />
+            </Pressable>
+          }
+        />
 
         <Pressable onPress={() => setResetVisible(true)} accessibilityRole="link" style={styles.forgotten}>
           <Text style={[CommonStyles.text13, CommonStyles.whiteText]}>

@@ -90,6 +90,21 @@ export function Profile() {
     }
   };
 
+  const handleFirstName = (text: string) => {
+    if (form.current) form.current.first_name = text;
+  };
+  const handleLastName = (text: string) => {
+    if (form.current) form.current.last_name = text;
+  };
+  const handleNotifications = (on: boolean) => {
+    if (form.current) form.current.notifications_enabled = on;
+  };
+  const handleEmailEnabled = (on: boolean) => {
+    if (form.current) form.current.emails_enabled = on;
+  };
+  // The language control only changes the selection; the loaded language stays in the form.
+  const onSelect = (value: string) => setLocale(value);
+
   const doLogout = () => {
     void signOut();
   };
@@ -167,9 +182,7 @@ export function Profile() {
           label={Strings.label_name}
           placeholder={Strings.label_name}
           text={values.first_name}
-          handleValue={(text) => {
-            values.first_name = text;
-          }}
+          handleValue={handleFirstName}
           autoCapitalize="words"
           marginTopInput
         />
@@ -177,9 +190,7 @@ export function Profile() {
           label={Strings.label_surname}
           placeholder={Strings.label_surname}
           text={values.last_name}
-          handleValue={(text) => {
-            values.last_name = text;
-          }}
+          handleValue={handleLastName}
           autoCapitalize="words"
           marginTopInput
         />
@@ -188,7 +199,7 @@ export function Profile() {
           placeholder={Strings.label_language}
           items={LANGUAGE_CHOICES}
           defaultSelected={preselectedLanguage(LANGUAGE_CHOICES, locale)}
-          onSelect={setLocale}
+          onSelect={onSelect}
           marginTopInput
         />
 
@@ -198,16 +209,12 @@ export function Profile() {
         <CustomSwitch
           label={Strings.label_notifications}
           value={values.notifications_enabled}
-          handleValue={(on) => {
-            values.notifications_enabled = on;
-          }}
+          handleValue={handleNotifications}
         />
         <CustomSwitch
           label={Strings.label_email}
           value={values.emails_enabled}
-          handleValue={(on) => {
-            values.emails_enabled = on;
-          }}
+          handleValue={handleEmailEnabled}
         />
 
         {logoutRow}

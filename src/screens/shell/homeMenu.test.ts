@@ -1,3 +1,5 @@
+import type { CardEntry } from '@/ui/controls';
+
 import { buildHomeMenu } from './homeMenu';
 
 const labels = (cards: ReturnType<typeof buildHomeMenu>) =>
@@ -8,69 +10,58 @@ const labels = (cards: ReturnType<typeof buildHomeMenu>) =>
 const everyRoute = () => true;
 const noop = () => undefined;
 
+const WORKOUTS = 'Workout';
+const WEIGHTS = 'Weight history';
+const PURCHASES = 'Purchases: Packages, Subscriptions, Redeem code';
+const EVERY_ENTRY = [
+  WORKOUTS,
+  WEIGHTS,
+  'Metrics',
+  'Progress',
+  'Nutrition: Macros, Meal plans, Nutritional advice, Shopping list',
+  'Reservations',
+  'Surveys',
+  PURCHASES,
+  'Noticeboard',
+];
+const without = (...left: string[]) => EVERY_ENTRY.filter((entry) => !left.includes(entry));
+
 describe('the Home menu', () => {
   it.each([
-    [
-      'the training edition',
-      { isLumora: false, isTest: false },
-      [
-        'Workout',
-        'Weight history',
-        'Metrics',
-        'Progress',
-        'Nutrition: Macros, Meal plans, Nutritional advice, Shopping list',
-        'Reservations',
-        'Surveys',
-        'Purchases: Packages, Subscriptions, Redeem code',
-        'Noticeboard',
-      ],
-    ],
-    [
-      'the nutrition edition',
-      { isLumora: true, isTest: false },
-      [
-        'Metrics',
-        'Progress',
-        'Nutrition: Macros, Meal plans, Nutritional advice, Shopping list',
-        'Reservations',
-        'Surveys',
-        'Purchases: Packages, Subscriptions, Redeem code',
-        'Noticeboard',
-      ],
-    ],
-    [
-      'a test client',
-      { isLumora: false, isTest: true },
-      [
-        'Workout',
-        'Weight history',
-        'Metrics',
-        'Progress',
-        'Nutrition: Macros, Meal plans, Nutritional advice, Shopping list',
-        'Reservations',
-        'Surveys',
-        'Noticeboard',
-      ],
-    ],
+    ['the training edition', { isLumora: false, isTest: false }, EVERY_ENTRY],
+    ['the nutrition edition', { isLumora: true, isTest: false }, without(WORKOUTS, WEIGHTS)],
+    ['a test client', { isLumora: false, isTest: true }, without(PURCHASES)],
     [
       'a test client of the nutrition edition',
       { isLumora: true, isTest: true },
-      [
-        'Metrics',
-        'Progress',
-        'Nutrition: Macros, Meal plans, Nutritional advice, Shopping list',
-        'Reservations',
-        'Surveys',
-        'Noticeboard',
-      ],
+      without(WORKOUTS, WEIGHTS, PURCHASES),
     ],
-    [
-      'no initial state yet',
-      { isLumora: false, isTest: undefined },
-      expect.arrayContaining(['Purchases: Packages, Subscriptions, Redeem code']),
-    ],
+    ['no initial state yet', { isLumora: false, isTest: undefined }, EVERY_ENTRY],
   ])('for %s', (_what, input, expected) => {
     expect(labels(buildHomeMenu({ ...input, onRedeemCode: noop }, everyRoute))).toEqual(expected);
+  });
+
+  it('leads each entry, with its icon, to its route', () => {
+    const cards = buildHomeMenu({ isLumora: false, isTest: false, onRedeemCode: noop }, everyRoute);
+    const flat = cards.flatMap((card) => [card, ...(card.items ?? [])]) as CardEntry[];
+    expect(flat.map(({ icon, route }) => `${icon} ${route ?? '-'}`)).toEqual([
+      'barbell-outline WorkoutsList',
+      'analytics-outline Weights',
+      'body-outline Metrics',
+      'rocket-outline Progress',
+      'restaurant-outline -',
+      'pie-chart-outline MacrosList',
+      'restaurant-outline MealPlansList',
+      'nutrition-outline NutritionalAdvice',
+      'cart-outline ShoppingList',
+      'calendar-outline Reservation',
+      'reader-outline Surveys',
+      'wallet-outline -',
+      'pricetag-outline OneTimePurchases',
+      'wallet-outline Subscriptions',
+      'checkmark-circle-outline -',
+      'megaphone-outline Noticeboard',
+    ]);
   });
 
   it('opens routes, and leaves an entry whose screen is not registered yet doing nothing', () => {

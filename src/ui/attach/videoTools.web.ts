@@ -1,3 +1,5 @@
+import { fileSize } from '@/core/files';
+
 import type { TrimEventHandlers, VideoTools } from './videoToolsTypes';
 
 // Browsers have neither the trim editor nor the compressor: the picked video goes on unchanged,
@@ -19,11 +21,5 @@ export const videoTools: VideoTools = {
     onProgress(1);
     return uri;
   },
-  videoFileSize: async (uri) => {
-    try {
-      return (await (await fetch(uri)).blob()).size;
-    } catch {
-      return undefined;
-    }
-  },
+  videoFileSize: fileSize,
 };

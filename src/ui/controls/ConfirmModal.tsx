@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { type StyleProp, Text, type TextStyle, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { isIOS } from '@/core/device';
@@ -8,8 +7,8 @@ import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { CommonStyles } from '@/ui/styles';
 
+import { BottomSheet } from './BottomSheet';
 import { CustomButton } from './CustomButton';
-import { ModalBackdrop } from './ModalBackdrop';
 import { InputBorder } from './InputBorder';
 
 export type ConfirmModalProps = {
@@ -62,61 +61,50 @@ export function ConfirmModal({
   };
 
   return (
-    <Modal
+    <BottomSheet
       isVisible={isModalVisible}
-      customBackdrop={<ModalBackdrop onPress={toggleModal} />}
-      onBackButtonPress={toggleModal}
-      onSwipeComplete={toggleModal}
-      swipeDirection="down"
-      backdropOpacity={0.5}
+      onClose={toggleModal}
       avoidKeyboard={isIOS}
-      propagateSwipe
-      style={styles.modal}
+      panelStyle={styles.sheet}
     >
-      <View style={styles.sheet}>
-        {text ? <Text style={[CommonStyles.text14, styles.question, textStyle]}>{text}</Text> : null}
-        {showInput ? (
-          <InputBorder
-            label={textInputLabel}
-            placeholder={placeholder}
-            text={inputValue}
-            handleValue={setInputValue}
-            marginTopInput
-          />
-        ) : null}
-        {inputError ? (
-          <Text style={[CommonStyles.text12, CommonStyles.textBold, CommonStyles.dangerText, styles.error]}>
-            {inputError}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          <CustomButton
-            text={label_no ?? Strings.label_no}
-            icon="close-outline"
-            onPress={onNo}
-            secondaryButton
-            containerStyle={styles.button}
-          />
-          <CustomButton
-            text={label_yes ?? Strings.label_yes}
-            icon="checkmark-outline"
-            onPress={onYes}
-            showSpinner={isLoading}
-            disabled={showInput && inputValue === ''}
-            containerStyle={styles.button}
-          />
-        </View>
+      {text ? <Text style={[CommonStyles.text14, styles.question, textStyle]}>{text}</Text> : null}
+      {showInput ? (
+        <InputBorder
+          label={textInputLabel}
+          placeholder={placeholder}
+          text={inputValue}
+          handleValue={setInputValue}
+          marginTopInput
+        />
+      ) : null}
+      {inputError ? (
+        <Text style={[CommonStyles.text12, CommonStyles.textBold, CommonStyles.dangerText, styles.error]}>
+          {inputError}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <CustomButton
+          text={label_no ?? Strings.label_no}
+          icon="close-outline"
+          onPress={onNo}
+          secondaryButton
+          containerStyle={styles.button}
+        />
+        <CustomButton
+          text={label_yes ?? Strings.label_yes}
+          icon="checkmark-outline"
+          onPress={onYes}
+          showSpinner={isLoading}
+          disabled={showInput && inputValue === ''}
+          containerStyle={styles.button}
+        />
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = ScaledSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: '20@s',
-    borderTopRightRadius: '20@s',
     paddingHorizontal: '20@s',
     paddingTop: '25@s',
     paddingBottom: '35@s',

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Colors } from '@/ui/colors';
 
 import { CustomButton, type CustomButtonProps } from './CustomButton';
+import { CustomButtonIcon } from './CustomButtonIcon';
 
 const renderButton = (props: Partial<CustomButtonProps> = {}) =>
   renderWithProviders(<CustomButton text="Save" icon="add-outline" {...props} />);
@@ -92,6 +93,20 @@ describe('CustomButton', () => {
     while (outer && typeof outer.type !== 'string') outer = outer.parent;
     expect(StyleSheet.flatten(outer?.props.style)).toMatchObject({ position: 'absolute' });
     expect(buttonStyle().shadowOpacity).toBe(0.2);
+  });
+
+  it.each([
+    ['CustomButton', () => renderButton(), 'Save'],
+    ['CustomButtonIcon', () => renderWithProviders(<CustomButtonIcon icon="add" />), 'add'],
+  ])('%s springs to 0.92 of its size while pressed and back on release', (_control, draw, name) => {
+    const spring = jest.spyOn(Animated, 'spring');
+    draw();
+    const button = screen.getByRole('button', { name });
+    fireEvent(button, 'pressIn');
+    expect(spring).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0.92 }));
+    fireEvent(button, 'pressOut');
+    expect(spring).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1 }));
+    spring.mockRestore();
   });
 
   it('uses the smaller caption with smallButton', () => {

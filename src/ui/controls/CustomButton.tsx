@@ -1,20 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  type StyleProp,
-  Text,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { Colors } from '@/ui/colors';
 import { CommonStyles, scale } from '@/ui/styles';
 
+import { SpringPressable } from './SpringPressable';
 import type { IconName } from './types';
-import { usePressScale } from './usePressScale';
 
 export type CustomButtonProps = {
   onPress?: () => void;
@@ -64,54 +56,50 @@ export function CustomButton({
   containerStyle,
   textStyle,
 }: CustomButtonProps) {
-  const press = usePressScale();
   const inactive = disabled || showSpinner;
   const variants = { secondaryButton, blackButton, grayButton, whiteButton };
   const foreground = foregroundColor(variants);
   const iconTint = iconColor ?? foreground;
 
   return (
-    <Animated.View style={[isAbsolute && styles.absolute, { transform: [{ scale: press.scale }] }]}>
-      <Pressable
-        onPress={onPress}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        disabled={inactive}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ disabled: inactive, busy: showSpinner }}
-        style={[
-          styles.button,
-          smallButton && styles.small,
-          isAbsolute && CommonStyles.boxShadowLight,
-          containerStyle,
-          secondaryButton && styles.secondary,
-          blackButton && styles.black,
-          grayButton && styles.gray,
-          whiteButton && styles.white,
-          inactive && styles.inactive,
-        ]}
-      >
-        {text ? (
-          <Text
-            style={[
-              smallButton ? CommonStyles.text10 : CommonStyles.text14,
-              CommonStyles.textBold,
-              CommonStyles.textCenter,
-              { color: foreground },
-              textStyle,
-            ]}
-          >
-            {text}
-          </Text>
-        ) : null}
-        {showSpinner ? (
-          <ActivityIndicator size="small" color={spinnerColor} style={text ? styles.after : undefined} />
-        ) : icon ? (
-          <Ionicons name={icon} size={iconSize} color={iconTint} style={text ? styles.after : undefined} />
-        ) : null}
-      </Pressable>
-    </Animated.View>
+    <SpringPressable
+      outerStyle={isAbsolute && styles.absolute}
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: inactive, busy: showSpinner }}
+      style={[
+        styles.button,
+        smallButton && styles.small,
+        isAbsolute && CommonStyles.boxShadowLight,
+        containerStyle,
+        secondaryButton && styles.secondary,
+        blackButton && styles.black,
+        grayButton && styles.gray,
+        whiteButton && styles.white,
+        inactive && styles.inactive,
+      ]}
+    >
+      {text ? (
+        <Text
+          style={[
+            smallButton ? CommonStyles.text10 : CommonStyles.text14,
+            CommonStyles.textBold,
+            CommonStyles.textCenter,
+            { color: foreground },
+            textStyle,
+          ]}
+        >
+          {text}
+        </Text>
+      ) : null}
+      {showSpinner ? (
+        <ActivityIndicator size="small" color={spinnerColor} style={text ? styles.after : undefined} />
+      ) : icon ? (
+        <Ionicons name={icon} size={iconSize} color={iconTint} style={text ? styles.after : undefined} />
+      ) : null}
+    </SpringPressable>
   );
 }
 

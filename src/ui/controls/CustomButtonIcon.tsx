@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Animated, Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { Colors } from '@/ui/colors';
 import { scale } from '@/ui/styles';
 
+import { SpringPressable } from './SpringPressable';
 import type { IconName } from './types';
-import { usePressScale } from './usePressScale';
 
 export type CustomButtonIconProps = {
   onPress?: () => void;
@@ -31,23 +31,19 @@ export function CustomButtonIcon({
   customStyle,
   iconStyle,
 }: CustomButtonIconProps) {
-  const press = usePressScale();
   return (
-    <Animated.View style={[isAbsolute && styles.absolute, { transform: [{ scale: press.scale }] }]}>
-      <Pressable
-        onPress={onPress}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        disabled={disabled}
-        hitSlop={scale(HIT_SLOP)}
-        accessibilityRole="button"
-        accessibilityLabel={icon}
-        accessibilityState={{ disabled }}
-        style={[styles.circle, customStyle, { backgroundColor: bgColor }]}
-      >
-        <Ionicons name={icon} size={scale(15)} color={Colors.white} style={iconStyle} />
-      </Pressable>
-    </Animated.View>
+    <SpringPressable
+      outerStyle={isAbsolute && styles.absolute}
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={scale(HIT_SLOP)}
+      accessibilityRole="button"
+      accessibilityLabel={icon}
+      accessibilityState={{ disabled }}
+      style={[styles.circle, customStyle, { backgroundColor: bgColor }]}
+    >
+      <Ionicons name={icon} size={scale(15)} color={Colors.white} style={iconStyle} />
+    </SpringPressable>
   );
 }
 

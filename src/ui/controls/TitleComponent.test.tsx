@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { Colors } from '@/ui/colors';
+import { scale } from '@/ui/styles';
 
 import { TitleComponent } from './TitleComponent';
 
@@ -10,7 +11,12 @@ describe('TitleComponent', () => {
     const handleBack = jest.fn();
     renderWithProviders(<TitleComponent title="Workouts" handleBack={handleBack} />);
     const back = screen.getByTestId('title-back');
-    expect(back.props.hitSlop).toEqual({ top: 15, bottom: 15, left: 25, right: 50 });
+    expect(back.props.hitSlop).toEqual({
+      top: scale(15),
+      bottom: scale(15),
+      left: scale(25),
+      right: scale(50),
+    });
     expect(screen.UNSAFE_getByProps({ name: 'chevron-back-outline' }).props.color).toBe(Colors.darkGray);
     fireEvent.press(back);
     expect(handleBack).toHaveBeenCalledTimes(1);

@@ -24,7 +24,7 @@ export type TitleComponentProps = {
   iconColor?: string;
 };
 
-const BACK_HIT_SLOP = { top: 15, bottom: 15, left: 25, right: 50 };
+const BACK_HIT_SLOP = { top: scale(15), bottom: scale(15), left: scale(25), right: scale(50) };
 
 /** The white bar at the top of a screen: back chevron, picture, title and an optional action. */
 export function TitleComponent({

@@ -34,10 +34,18 @@ function FullScreenVideo({ url }: { url: string }) {
   });
 
   useEffect(() => {
+    let loaded = false;
     // Once loaded the spinner goes for good, whatever the player reports later.
-    if (player.status === 'readyToPlay') setLoading(false);
+    const onLoaded = () => {
+      if (loaded) return;
+      loaded = true;
+      setLoading(false);
+      // A browser's player ignores the first play() that comes before its view exists.
+      if (!player.playing) player.play();
+    };
+    if (player.status === 'readyToPlay') onLoaded();
     const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay') setLoading(false);
+      if (status === 'readyToPlay') onLoaded();
     });
     return () => subscription.remove();
   }, [player]);

@@ -55,9 +55,17 @@ export const tileTitle = (type: MediaType | undefined, title: string | undefined
 export const cacheFolderFor = (fileId: number | undefined, fileUrl: string): string =>
   safeBaseName(`${fileId ?? 'local'}-${addressTag(fileUrl)}`, 'files');
 
+const decoded = (segment: string | undefined): string | undefined => {
+  try {
+    return segment === undefined ? undefined : decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+};
+
 /** The name a download is stored under; a record without one takes the address's last segment. */
 export const downloadNameFor = (fileName: string | undefined, fileUrl: string): string => {
-  const fromUrl = fileUrl.split(/[?#]/)[0].split('/').pop();
+  const fromUrl = decoded(fileUrl.split(/[?#]/)[0].split('/').pop());
   return safeBaseName(fileName ?? fromUrl, 'file');
 };
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -182,37 +182,34 @@ export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCar
     );
   };
 
+  const renderTextBlock = (heading: string, body: ReactNode) => (
+    <View style={styles.textBlock}>
+      <Text style={[CommonStyles.text13, CommonStyles.textBold, CommonStyles.blackText]}>{heading}</Text>
+      {body}
+    </View>
+  );
+
+  // The coach's note, with its addresses as links.
+  const renderInfo = (heading: string, info: string | null | undefined) =>
+    info
+      ? renderTextBlock(
+          heading,
+          <LinkedText text={info} style={[CommonStyles.text11, CommonStyles.darkGrayText]} />,
+        )
+      : null;
+
   const renderTexts = (exercise: WorkoutExercise) => {
-    if (isCircuit(exercise)) {
-      return (
-        <>
-          {isEmptyHtml(exercise.description) ? null : (
-            <View style={styles.textBlock}>
-              <Text style={[CommonStyles.text13, CommonStyles.textBold, CommonStyles.blackText]}>
-                {Strings.label_execution}
-              </Text>
-              <HtmlCustom html={exercise.description} baseFontStyle={CommonStyles.text11} />
-            </View>
-          )}
-          {exercise.info ? (
-            <View style={styles.textBlock}>
-              <Text style={[CommonStyles.text13, CommonStyles.textBold, CommonStyles.blackText]}>
-                {Strings.label_additional_note}
-              </Text>
-              <LinkedText text={exercise.info} style={[CommonStyles.text11, CommonStyles.darkGrayText]} />
-            </View>
-          ) : null}
-        </>
-      );
-    }
-    if (!exercise.info) return null;
+    if (!isCircuit(exercise)) return renderInfo(Strings.label_notes, exercise.info);
     return (
-      <View style={styles.textBlock}>
-        <Text style={[CommonStyles.text13, CommonStyles.textBold, CommonStyles.blackText]}>
-          {Strings.label_notes}
-        </Text>
-        <LinkedText text={exercise.info} style={[CommonStyles.text11, CommonStyles.darkGrayText]} />
-      </View>
+      <>
+        {isEmptyHtml(exercise.description)
+          ? null
+          : renderTextBlock(
+              Strings.label_execution,
+              <HtmlCustom html={exercise.description} baseFontStyle={CommonStyles.text11} />,
+            )}
+        {renderInfo(Strings.label_additional_note, exercise.info)}
+      </>
     );
   };
 

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { isIOS } from '@/core/device';
 import { getWorkoutStart, removeWorkoutStart, setWorkoutStart } from '@/core/storage';
-import { Strings } from '@/i18n';
+import { Strings, type StringKey } from '@/i18n';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
 import { InputBorder } from '@/ui/controls/InputBorder';
@@ -19,6 +19,8 @@ import {
   difficultyOf,
   elapsedTimeTexts,
   padTimeField,
+  type Ratings,
+  START_RATINGS,
   toggleLevel,
   type WorkoutFeedback,
   workoutStartKey,
@@ -45,8 +47,14 @@ const timeOfDay = (iso: string): string => {
     : `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 };
 
-type Ratings = { difficulty: number; fatigueLevel: number; jointPainLevel: number; postWorkoutPump: number };
-const START_RATINGS: Ratings = { difficulty: 1, fatigueLevel: 0, jointPainLevel: 0, postWorkoutPump: 0 };
+type LevelField = Exclude<keyof Ratings, 'difficulty'>;
+
+// The three 0-5 levels, in the form's order, with their questions.
+const LEVELS: readonly { field: LevelField; question: StringKey }[] = [
+  { field: 'fatigueLevel', question: 'strings_fatigue_level' },
+  { field: 'jointPainLevel', question: 'strings_joint_pain_level' },
+  { field: 'postWorkoutPump', question: 'strings_post_workout_pump' },
+];
 
 /** The bottom bar of a pending workout: its start time, and the finish form. */
 export function WorkoutTime({
@@ -141,8 +149,15 @@ export function WorkoutTime({
     setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
   };
 
-  const tapLevel = (field: Exclude<keyof Ratings, 'difficulty'>) => (level: number) =>
+  const tapLevel = (field: LevelField) => (level: number) =>
     setRatings((r) => ({ ...r, [field]: toggleLevel(r[field], level) }));
+
+  const renderRating = (question: string, value: number, onTap: (level: number) => void) => (
+    <>
+      <Text style={[CommonStyles.text14, CommonStyles.textBold, styles.question]}>{question}</Text>
+      <LevelRating label={question} value={value} onTap={onTap} />
+    </>
+  );
 
   if (!startRead) {
     return (
@@ -195,44 +210,20 @@ export function WorkoutTime({
               />
             </View>
 
-            <Text style={[CommonStyles.text14, CommonStyles.textBold, styles.question]}>
-              {Strings.strings_how_did_you_find_the_workout}
-            </Text>
-            <LevelRating
-              label={Strings.strings_how_did_you_find_the_workout}
-              value={ratings.difficulty}
-              onTap={(level) => setRatings((r) => ({ ...r, difficulty: level }))}
-            />
+            {renderRating(Strings.strings_how_did_you_find_the_workout, ratings.difficulty, (level) =>
+              setRatings((r) => ({ ...r, difficulty: level })),
+            )}
             <Text
               style={[CommonStyles.text13, CommonStyles.textCenter, CommonStyles.mainText, styles.difficulty]}
             >
               {Strings[difficulty.label]}
             </Text>
 
-            <Text style={[CommonStyles.text14, CommonStyles.textBold, styles.question]}>
-              {Strings.strings_fatigue_level}
-            </Text>
-            <LevelRating
-              label={Strings.strings_fatigue_level}
-              value={ratings.fatigueLevel}
-              onTap={tapLevel('fatigueLevel')}
-            />
-            <Text style={[CommonStyles.text14, CommonStyles.textBold, styles.question]}>
-              {Strings.strings_joint_pain_level}
-            </Text>
-            <LevelRating
-              label={Strings.strings_joint_pain_level}
-              value={ratings.jointPainLevel}
-              onTap={tapLevel('jointPainLevel')}
-            />
-            <Text style={[CommonStyles.text14, CommonStyles.textBold, styles.question]}>
-              {Strings.strings_post_workout_pump}
-            </Text>
-            <LevelRating
-              label={Strings.strings_post_workout_pump}
-              value={ratings.postWorkoutPump}
-              onTap={tapLevel('postWorkoutPump')}
-            />
+            {LEVELS.map(({ field, question }) => (
+              <Fragment key={field}>
+                {renderRating(Strings[question], ratings[field], tapLevel(field))}
+              </Fragment>
+            ))}
 
             <InputBorder
               label={Strings.strings_joint_pain_notes}

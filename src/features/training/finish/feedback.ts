@@ -68,13 +68,25 @@ export const timeFieldsToSeconds = (hours: string, minutes: string): number =>
 /** A tap on the current level clears it. */
 export const toggleLevel = (current: number, tapped: number): number => (tapped === current ? 0 : tapped);
 
-export type FinishAnswers = {
-  hours: string;
-  minutes: string;
+/** The rating (1 to 5) and the three levels (0 to 5) of the form. */
+export type Ratings = {
   difficulty: number;
   fatigueLevel: number;
   jointPainLevel: number;
   postWorkoutPump: number;
+};
+
+/** What the form starts from, and returns to on Cancel. */
+export const START_RATINGS: Ratings = {
+  difficulty: 1,
+  fatigueLevel: 0,
+  jointPainLevel: 0,
+  postWorkoutPump: 0,
+};
+
+export type FinishAnswers = Ratings & {
+  hours: string;
+  minutes: string;
   /** undefined until the client typed in the field. */
   jointPainNotes?: string;
   feedbackNotes?: string;

@@ -2,7 +2,6 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { HomeScreenProps, NewWeightParams } from '@/app/navigation/types';
-import type { WeightExerciseParam } from '@/core/exercises';
 import {
   getGlobal,
   GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL,
@@ -16,19 +15,10 @@ import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders'
 import * as toast from '@/ui/toast';
 
 import { WeightService } from '../services';
+import { circuit, deferred, squat } from '../weights-history/testFixtures';
 import { NewWeight, RETURN_AFTER_SAVE_MS } from './NewWeight';
 
 type Props = HomeScreenProps<'NewWeight'>;
-
-const squat: WeightExerciseParam = {
-  exercise_id: 41,
-  exerciseType: 'legs',
-  name: 'Back squat',
-  sets: 3,
-  final_type: 'reps',
-  final_value: 10,
-};
-const circuit: WeightExerciseParam = { ...squat, exercise_id: 52, exerciseType: 'circuit', sets: 4 };
 
 const FLAGS = [
   GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL,
@@ -36,16 +26,6 @@ const FLAGS = [
   GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL,
   GLOBAL_REFRESH_WEIGHTS_LIST,
 ] as const;
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
 
 let store: jest.SpyInstance;
 let showToast: jest.SpyInstance;

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { formatYMDDateNoTZ } from '@/core/dates';
-import type { WeightExerciseParam } from '@/core/exercises';
 
+import { circuit, squat } from '../weights-history/testFixtures';
 import {
   buildStoreRequest,
   checkDataBeforeSubmit,
@@ -14,16 +14,6 @@ import {
   pickerChange,
   rowsForServer,
 } from './weightForm';
-
-const squat: WeightExerciseParam = {
-  exercise_id: 41,
-  exerciseType: 'legs',
-  name: 'Back squat',
-  sets: 3,
-  final_type: 'reps',
-  final_value: 10,
-};
-const circuit: WeightExerciseParam = { ...squat, exercise_id: 52, exerciseType: 'circuit', sets: 4 };
 
 const row = (weight: FormRow['weight'], value: FormRow['value']): FormRow => ({ weight, value });
 const full = (n: number) => Array.from({ length: n }, () => row('80', '10'));

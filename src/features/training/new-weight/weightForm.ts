@@ -3,14 +3,12 @@ import type { WeightExerciseParam } from '@/core/exercises';
 
 import { numberOf } from '../services/normalise';
 import type { SetRow, WeightStoreRequest } from '../services/types';
+import { isCircuitExercise } from '../weights-history/historyRules';
 
 export { formStartDate } from './startDate';
 
 /** A row as the form holds it: typed texts, maybe the exercise it was made for. */
 export type FormRow = Pick<SetRow, 'weight' | 'value'> & Partial<Omit<SetRow, 'weight' | 'value'>>;
-
-export const isCircuit = (exercise: Pick<WeightExerciseParam, 'exerciseType'>): boolean =>
-  exercise.exerciseType === 'circuit';
 
 const isFilled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
@@ -32,7 +30,7 @@ export const checkDataBeforeSubmit = (
   rows: readonly FormRow[],
   note: string | null | undefined,
 ): SubmitCheck => {
-  if (isCircuit(exercise)) return isFilled(note) ? 'ready' : 'missing_values';
+  if (isCircuitExercise(exercise)) return isFilled(note) ? 'ready' : 'missing_values';
   if (!rows.every((row) => isFilled(row.weight) && isFilled(row.value))) return 'missing_values';
   const sets = prescribedSets(exercise);
   return sets > 0 && rows.length !== sets ? 'confirm_set_count' : 'ready';

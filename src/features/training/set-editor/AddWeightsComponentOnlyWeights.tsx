@@ -156,7 +156,7 @@ export function AddWeightsComponentOnlyWeights({
       {rows.map((row, index) => (
         <Fragment key={index}>
           {superset && row.set !== undefined && startsSet(rows, index) ? (
-            <View style={[styles.setHeading, index > 0 && styles.divider]}>
+            <View style={[styles.setHeading, row.set > 1 && styles.divider]}>
               <Text
                 style={[CommonStyles.text14, CommonStyles.textBold, CommonStyles.mainText, styles.column]}
               >

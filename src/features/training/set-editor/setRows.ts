@@ -119,8 +119,9 @@ export type TimedExercise = Pick<
   'final_type' | 'final_value' | 'value' | 'restType' | 'restValue'
 >;
 
+// A rest shown as text that is not a number (a range, say) still counts as a rest.
 const hasRest = (exercise: TimedExercise) =>
-  !isNoRest(exercise.restType) && (numberOf(exercise.restValue) ?? 0) !== 0;
+  !isNoRest(exercise.restType) && !isBlankValue(exercise.restValue);
 
 /** Whether the start-timer button has something to run: work or rest. */
 export const hasSomethingToTime = (exercise: TimedExercise): boolean =>

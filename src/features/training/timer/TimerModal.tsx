@@ -93,7 +93,6 @@ export function TimerModal({
   const [prefs, setPrefs] = useState<{ expanded: boolean; soundOn: boolean } | null>(null);
   const finishedRef = useRef(false);
   const beepRef = useRef<Beep | null>(null);
-  const [beepStarted, setBeepStarted] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -115,31 +114,32 @@ export function TimerModal({
   }, [onFinish]);
 
   // Ending early silences the beep; a natural end lets it play out.
-  const endNow = useCallback(() => {
+  const onSkip = useCallback(() => {
     beepRef.current?.stop();
     finish();
   }, [finish]);
 
   const countdown = useCountdown(periodSeconds(seconds), prefs !== null, finish);
-  const { secondsLeft, duration, setDuration } = countdown;
+  const { secondsLeft, duration, setDuration, current } = countdown;
 
   useEffect(() => {
     if (!prefs?.soundOn || beepRef.current || finishedRef.current) return;
-    if (secondsLeft === BEEP_AT_SECONDS) {
-      beepRef.current = playTimerBeep();
-      setBeepStarted(true);
-    }
+    if (secondsLeft === BEEP_AT_SECONDS) beepRef.current = playTimerBeep();
   }, [secondsLeft, prefs?.soundOn]);
 
   const less10Sec = () => {
-    const next = lessTenSeconds(duration);
-    if (next.end) endNow();
-    else setDuration(next.duration);
+    const now = current();
+    const next = lessTenSeconds(now.duration);
+    if (next.end) return onSkip();
+    // Ten seconds less that leave no time end the period here too, and so silence the beep.
+    if (now.secondsLeft <= 10) beepRef.current?.stop();
+    setDuration(next.duration);
   };
 
   const more10Sec = () => {
-    if (beepStarted) return;
-    setDuration(duration + 10);
+    // Once this period's beep has started, its end is kept.
+    if (beepRef.current) return;
+    setDuration(current().duration + 10);
   };
 
   const toggleExpanded = () => {
@@ -160,30 +160,25 @@ export function TimerModal({
   const circleSize = expanded ? (isTablet ? screenWidth * 0.7 : screenWidth) : scale(120);
   const header = `${isWork ? Strings.label_work : Strings.label_rest_two_points}${title}`;
 
+  const actions: { text: string; onPress: () => void; icon?: 'close-outline' }[] = [
+    { text: '- 10 s', onPress: less10Sec },
+    { text: '+ 10 s', onPress: more10Sec },
+    { text: Strings.label_close, onPress: onSkip, icon: 'close-outline' },
+  ];
   const buttons = (
     <View style={expanded ? styles.buttonRow : styles.buttonColumn}>
-      <CustomButton
-        text="- 10 s"
-        onPress={less10Sec}
-        smallButton={!expanded}
-        whiteButton
-        containerStyle={styles.button}
-      />
-      <CustomButton
-        text="+ 10 s"
-        onPress={more10Sec}
-        smallButton={!expanded}
-        whiteButton
-        containerStyle={styles.button}
-      />
-      <CustomButton
-        text={Strings.label_close}
-        icon="close-outline"
-        onPress={endNow}
-        smallButton={!expanded}
-        blackButton
-        containerStyle={styles.button}
-      />
+      {actions.map(({ text, onPress, icon }) => (
+        <CustomButton
+          key={text}
+          text={text}
+          icon={icon}
+          onPress={onPress}
+          smallButton={!expanded}
+          whiteButton={!icon}
+          blackButton={!!icon}
+          containerStyle={styles.button}
+        />
+      ))}
     </View>
   );
 

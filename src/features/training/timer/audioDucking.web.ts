@@ -1,3 +1,5 @@
 // Browsers give a page no say over other apps' audio.
-export const duckAudio = (): void => undefined;
-export const removeAudioDucking = (): void => undefined;
+export const AudioDucking = {
+  duckAudio: (): Promise<void> => Promise.resolve(),
+  removeAudioDucking: (): void => undefined,
+};

@@ -15,7 +15,8 @@ export type BeepPlatform = {
   /** The "Playback" category with other apps' audio mixed in. */
   setPlaybackCategory: () => Promise<void>;
   load: (onStatus: (status: SoundStatus) => void) => LoadedSound;
-  duckAudio: () => void;
+  /** Lowers other apps' audio; playback starts once it has settled. */
+  duckAudio: () => Promise<void> | void;
   removeAudioDucking: () => void;
 };
 
@@ -52,12 +53,21 @@ export const startBeep = (platform: BeepPlatform): Beep => {
     }
   };
 
+  // A paused sound is what lets the audio session give other apps their volume back, so every way
+  // out of playback pauses first (at a natural end that does nothing).
   const end = () => {
     if (phase === 'done') return;
     const wasPlaying = phase === 'playing';
     phase = 'done';
     clearGuard();
-    if (wasPlaying) platform.removeAudioDucking();
+    if (wasPlaying) {
+      try {
+        sound?.pause();
+      } catch {
+        // Released by the system.
+      }
+      platform.removeAudioDucking();
+    }
     release();
   };
 
@@ -72,12 +82,16 @@ export const startBeep = (platform: BeepPlatform): Beep => {
     phase = 'playing';
     clearGuard();
     guard = setTimeout(end, BEEP_PLAY_TIMEOUT_MS);
-    platform.duckAudio();
-    try {
-      sound.play();
-    } catch {
-      end();
-    }
+    const startPlayback = () => {
+      // Stopped while the session was switching.
+      if (phase !== 'playing' || !sound) return;
+      try {
+        sound.play();
+      } catch {
+        end();
+      }
+    };
+    Promise.resolve(platform.duckAudio()).then(startPlayback, startPlayback);
   };
 
   const onStatus = (status: SoundStatus) => {
@@ -106,16 +120,7 @@ export const startBeep = (platform: BeepPlatform): Beep => {
   platform.setPlaybackCategory().then(load, load);
 
   return {
-    stop: () => {
-      if (phase === 'playing') {
-        try {
-          sound?.pause();
-        } catch {
-          // Released by the system.
-        }
-      }
-      end();
-    },
+    stop: end,
     isActive: () => phase !== 'done',
   };
 };

@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { type BeepPlatform, startBeep } from './beep';
-import { duckAudio, removeAudioDucking } from './audioDucking';
+import { AudioDucking } from './audioDucking';
 
 // The bundler turns a required asset into its id.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,8 +23,8 @@ export const timerSoundPlatform: BeepPlatform = {
       isLoaded: () => player.isLoaded === true,
     };
   },
-  duckAudio,
-  removeAudioDucking,
+  duckAudio: AudioDucking.duckAudio,
+  removeAudioDucking: AudioDucking.removeAudioDucking,
 };
 
 /** The 3-second beep of the timer. */

@@ -9,6 +9,8 @@ export type Countdown = {
   secondsLeft: number;
   duration: number;
   setDuration: (seconds: number) => void;
+  /** Read from the clock, so two taps between renders each see the other's change. */
+  current: () => { duration: number; secondsLeft: number };
 };
 
 /**
@@ -61,5 +63,12 @@ export const useCountdown = (initialSeconds: number, running: boolean, onComplet
     [update],
   );
 
-  return { secondsLeft: state.secondsLeft, duration: state.duration, setDuration };
+  const current = useCallback(() => {
+    const clock = clockRef.current;
+    return clock
+      ? { duration: clock.duration(), secondsLeft: clock.secondsLeft(Date.now()) }
+      : { duration: initialSeconds, secondsLeft: initialSeconds };
+  }, [initialSeconds]);
+
+  return { secondsLeft: state.secondsLeft, duration: state.duration, setDuration, current };
 };

@@ -3,7 +3,6 @@ import type { AxiosAdapter } from 'axios';
 import { Pressable, Text, View } from 'react-native';
 
 import { Api } from '@/core/api';
-import type { WeightExerciseParam } from '@/core/exercises';
 import * as files from '@/core/files';
 import { Strings } from '@/i18n';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -14,6 +13,7 @@ import type { WeightAttachmentsProps } from '../exercise-summary/WeightAttachmen
 import { WeightService } from '../services';
 import type { WeightHistoryEntry } from '../services/types';
 import { HistoryItem } from './HistoryItem';
+import { circuit, coachMessage, deferred, entryOf, squat } from './testFixtures';
 
 // The attach flow has its own tests; here it only hands over a picked file or presses a tile's delete.
 function MockWeightAttachments({ files: shown, handleMedia, handlePressIcon }: WeightAttachmentsProps) {
@@ -59,43 +59,18 @@ jest.mock('@/core/platform/formData', () => ({
   multipartHeaders: { 'Content-Type': 'multipart/form-data' },
 }));
 
-const squat: WeightExerciseParam = {
-  exercise_id: 41,
-  exerciseType: 'legs',
-  name: 'Back squat',
-  sets: 3,
-  final_type: 'reps',
-  final_value: 10,
-};
-
-const coachMessage = { user: { name: 'Coach Rasmelle', photo: null }, text: 'Good depth', created_at: 'Mon' };
-
-const entryOf = (over: Partial<WeightHistoryEntry> = {}): WeightHistoryEntry => ({
-  id: 701,
-  date: '03/03/2025',
-  fullDate: '2025-03-03 09:12:00',
-  data: [
-    { weight: '80', value: '10' },
-    { weight: '85', value: '9' },
-  ],
-  note: 'Knees felt fine.',
-  sets: 3,
-  type: 'reps',
-  value: 10,
-  messages: [coachMessage],
-  files: [{ id: 9101, type: 'image', file_url: 'https://cdn.example.com/a.png', filename: 'a.png' }],
-  ...over,
-});
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
+// A card with everything: two rows, a note, a comment thread and one file.
+const cardEntry = (over: Partial<WeightHistoryEntry> = {}): WeightHistoryEntry =>
+  entryOf({
+    data: [
+      { weight: '80', value: '10' },
+      { weight: '85', value: '9' },
+    ],
+    note: 'Knees felt fine.',
+    messages: [coachMessage],
+    files: [{ id: 9101, type: 'image', file_url: 'https://cdn.example.com/a.png', filename: 'a.png' }],
+    ...over,
   });
-  return { promise, resolve, reject };
-};
 
 let showToast: jest.SpyInstance;
 let showProgressToast: jest.SpyInstance;
@@ -122,7 +97,7 @@ describe('what the card shows', () => {
     ${'seconds'} | ${'label_time'}
   `('a $finalType exercise heads its third column $heading', ({ finalType, heading }) => {
     renderWithProviders(
-      <HistoryItem item={entryOf()} exercise={{ ...squat, final_type: finalType }} hideExerciseIconBlock />,
+      <HistoryItem item={cardEntry()} exercise={{ ...squat, final_type: finalType }} hideExerciseIconBlock />,
     );
     expect(screen.getByText(Strings[heading as 'label_reps'])).toBeTruthy();
     expect(screen.getByText(Strings.label_weight_kg)).toBeTruthy();
@@ -132,9 +107,9 @@ describe('what the card shows', () => {
   });
 
   it.each`
-    case                               | exercise                                 | entry
-    ${'an entry without rows or note'} | ${squat}                                 | ${entryOf({ data: [], note: null })}
-    ${'a circuit, even with rows'}     | ${{ ...squat, exerciseType: 'circuit' }} | ${entryOf({ note: null })}
+    case                               | exercise   | entry
+    ${'an entry without rows or note'} | ${squat}   | ${cardEntry({ data: [], note: null })}
+    ${'a circuit, even with rows'}     | ${circuit} | ${cardEntry({ note: null })}
   `('$case shows no sets table and no notes', ({ exercise, entry }) => {
     renderWithProviders(<HistoryItem item={entry} exercise={exercise} />);
     expect(screen.queryByText(Strings.label_weight_kg)).toBeNull();
@@ -147,7 +122,7 @@ describe('what the card shows', () => {
     ${{ isSpecific: true }}            | ${false} | ${false} | ${true}
     ${{ hideExerciseIconBlock: true }} | ${false} | ${false} | ${false}
   `('the prescription summary with $props', ({ props, sets, reps, summary }) => {
-    renderWithProviders(<HistoryItem item={entryOf({ rpe: 8 })} exercise={squat} {...props} />);
+    renderWithProviders(<HistoryItem item={cardEntry({ rpe: 8 })} exercise={squat} {...props} />);
     expect(!!screen.queryByTestId('summary-sets')).toBe(sets);
     expect(!!screen.queryByTestId('summary-reps')).toBe(reps);
     expect(!!screen.queryByTestId('summary-rpe')).toBe(summary);
@@ -159,7 +134,7 @@ describe('what the card shows', () => {
     const handleConfirmDeleteModal = jest.fn();
     const view = renderWithProviders(
       <HistoryItem
-        item={entryOf()}
+        item={cardEntry()}
         exercise={squat}
         handleEdit={handleEdit}
         handleConfirmDeleteModal={handleConfirmDeleteModal}
@@ -170,7 +145,7 @@ describe('what the card shows', () => {
     expect(handleEdit).toHaveBeenCalledTimes(1);
     expect(handleConfirmDeleteModal).toHaveBeenCalledTimes(1);
     view.unmount();
-    renderWithProviders(<HistoryItem item={entryOf()} exercise={squat} hideDelete />);
+    renderWithProviders(<HistoryItem item={cardEntry()} exercise={squat} hideDelete />);
     expect(screen.queryByRole('button', { name: 'trash-outline' })).toBeNull();
   });
 });
@@ -179,7 +154,7 @@ describe('comments', () => {
   const send = () => screen.getByRole('button', { name: Strings.label_send });
 
   it('an entry without messages has no comment block and no input', () => {
-    renderWithProviders(<HistoryItem item={entryOf({ messages: [] })} exercise={squat} />);
+    renderWithProviders(<HistoryItem item={cardEntry({ messages: [] })} exercise={squat} />);
     expect(screen.queryByText(Strings.label_comments, { exact: false })).toBeNull();
     expect(screen.queryByLabelText(Strings.label_write_a_comment)).toBeNull();
   });
@@ -187,7 +162,7 @@ describe('comments', () => {
   it('sends once on a double tap, appends the answer to the entry and clears the input', async () => {
     const pending = deferred<Awaited<ReturnType<typeof WeightService.storeWeightMessage>>>();
     const store = jest.spyOn(WeightService, 'storeWeightMessage').mockReturnValue(pending.promise);
-    const entry = entryOf();
+    const entry = cardEntry();
     renderWithProviders(<HistoryItem item={entry} exercise={squat} />);
     expect(screen.getByText(`${Strings.label_comments} (1)`)).toBeTruthy();
     expect(send().props.accessibilityState).toMatchObject({ disabled: true });
@@ -215,13 +190,24 @@ describe('comments', () => {
 
   it('keeps the typed text after a failure and lets the client try again', async () => {
     jest.spyOn(WeightService, 'storeWeightMessage').mockRejectedValue({ success: false, message: 'No' });
-    renderWithProviders(<HistoryItem item={entryOf()} exercise={squat} />);
+    renderWithProviders(<HistoryItem item={cardEntry()} exercise={squat} />);
     fireEvent.changeText(screen.getByLabelText(Strings.label_write_a_comment), 'Hello');
     await act(async () => fireEvent.press(send()));
     expect(screen.getByLabelText(Strings.label_write_a_comment).props.value).toBe('Hello');
     expect(send().props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByText(`${Strings.label_comments} (1)`)).toBeTruthy();
   });
+});
+
+it('a card handed another entry (a reload moved the list) drops what was typed for the one before', () => {
+  const view = renderWithProviders(<HistoryItem item={cardEntry()} exercise={squat} />);
+  fireEvent.changeText(screen.getByLabelText(Strings.label_write_a_comment), 'For the squat on Monday');
+  // The same entry drawn again from a fresh record keeps the text.
+  view.rerender(<HistoryItem item={cardEntry()} exercise={squat} />);
+  expect(screen.getByLabelText(Strings.label_write_a_comment).props.value).toBe('For the squat on Monday');
+  view.rerender(<HistoryItem item={cardEntry({ id: 702, date: '24/02/2025' })} exercise={squat} />);
+  expect(screen.getByText('24/02/2025')).toBeTruthy();
+  expect(screen.getByLabelText(Strings.label_write_a_comment).props.value).toBe('');
 });
 
 describe('uploading a file', () => {
@@ -236,20 +222,37 @@ describe('uploading a file', () => {
     jest.useFakeTimers();
     const pending = deferred<Awaited<ReturnType<typeof WeightService.storeWeightFile>>>();
     const store = jest.spyOn(WeightService, 'storeWeightFile').mockReturnValue(pending.promise);
-    const entry = entryOf();
+    const entry = cardEntry();
     renderWithProviders(<HistoryItem item={entry} exercise={squat} />);
 
     fireEvent.press(screen.getByText('pick video'));
     expect(store).toHaveBeenCalledWith(701, expect.objectContaining({ uri: 'file:///cache/clip.mp4' }));
     act(() => jest.advanceTimersByTime(250));
-    expect(showProgressToast).toHaveBeenLastCalledWith({ progress: 91, autoHide: false });
+    expect(showProgressToast).toHaveBeenLastCalledWith({
+      progress: 91,
+      text: Strings.label_loading,
+      autoHide: false,
+    });
     act(() => jest.advanceTimersByTime(2250));
-    expect(showProgressToast).toHaveBeenLastCalledWith({ progress: 100, autoHide: false });
+    expect(showProgressToast).toHaveBeenLastCalledWith({
+      progress: 100,
+      text: Strings.label_loading,
+      autoHide: false,
+    });
     act(() => jest.advanceTimersByTime(1000));
-    expect(showProgressToast).toHaveBeenLastCalledWith({ progress: 100, autoHide: false });
+    expect(showProgressToast).toHaveBeenLastCalledWith({
+      progress: 100,
+      text: Strings.label_loading,
+      autoHide: false,
+    });
 
     await act(async () => pending.resolve({ file: uploaded }));
-    expect(showProgressToast).toHaveBeenLastCalledWith({ progress: 100, autoHide: true, autoHideTime: 750 });
+    expect(showProgressToast).toHaveBeenLastCalledWith({
+      progress: 100,
+      text: Strings.label_loading,
+      autoHide: true,
+      autoHideTime: 750,
+    });
     const calls = showProgressToast.mock.calls.length;
     act(() => jest.advanceTimersByTime(1000));
     expect(showProgressToast).toHaveBeenCalledTimes(calls);
@@ -260,7 +263,7 @@ describe('uploading a file', () => {
 
   it('hides the loading toast once an image is stored', async () => {
     jest.spyOn(WeightService, 'storeWeightFile').mockResolvedValue({ file: { ...uploaded, type: 'image' } });
-    renderWithProviders(<HistoryItem item={entryOf()} exercise={squat} />);
+    renderWithProviders(<HistoryItem item={cardEntry()} exercise={squat} />);
     await act(async () => fireEvent.press(screen.getByText('pick image')));
     expect(hideToast).toHaveBeenCalledTimes(1);
     expect(showProgressToast).not.toHaveBeenCalled();
@@ -281,7 +284,7 @@ describe('uploading a file', () => {
 
     it('leaves the REST client error toast on screen and the files as they were', async () => {
       jest.useFakeTimers();
-      const entry = entryOf();
+      const entry = cardEntry();
       renderWithProviders(<HistoryItem item={entry} exercise={squat} />);
       fireEvent.press(screen.getByText(`pick ${kind}`));
       await act(async () => {
@@ -310,7 +313,7 @@ describe('deleting a file', () => {
   it('asks, sends once while Yes spins, then removes the file and says so', async () => {
     const pending = deferred<unknown>();
     const remove = jest.spyOn(WeightService, 'deleteWeightFile').mockReturnValue(pending.promise);
-    const entry = entryOf();
+    const entry = cardEntry();
     renderWithProviders(<HistoryItem item={entry} exercise={squat} />);
     fireEvent.press(screen.getByText('delete a.png'));
     expect(screen.getByText(Strings.strings_confirm_delete_file)).toBeTruthy();
@@ -329,7 +332,7 @@ describe('deleting a file', () => {
     jest
       .spyOn(WeightService, 'deleteWeightFile')
       .mockRejectedValue({ success: false, message: 'Server says no' });
-    const entry = entryOf();
+    const entry = cardEntry();
     renderWithProviders(<HistoryItem item={entry} exercise={squat} />);
     fireEvent.press(screen.getByText('delete a.png'));
     await act(async () => fireEvent.press(yes()));

@@ -23,7 +23,9 @@ import {
   commentInputHeight,
   commentMinHeight,
   entrySummary,
+  entrySummaryOptions,
   fileIdOf,
+  hasEntrySummary,
   nextUploadProgress,
   setRowValue,
   setRowWeight,
@@ -70,6 +72,19 @@ export function HistoryItem({
   const deletingFileRef = useRef(false);
   const uploadTicks = useRef<ReturnType<typeof setInterval> | null>(null);
 
+  // Cards are keyed by position: when a reload puts another entry here, what was typed or chosen for
+  // the one before must not go to this one.
+  const [shownId, setShownId] = useState(item.id);
+  if (item.id !== shownId) {
+    setShownId(item.id);
+    setComment('');
+    setInputHeight(commentMinHeight(isAndroid));
+    if (!deletingFile) {
+      setFileModalVisible(false);
+      setFileToDelete(null);
+    }
+  }
+
   useEffect(
     () => () => {
       if (uploadTicks.current) clearInterval(uploadTicks.current);
@@ -111,7 +126,7 @@ export function HistoryItem({
       let progress = UPLOAD_PROGRESS_START;
       uploadTicks.current = setInterval(() => {
         progress = nextUploadProgress(progress);
-        showProgressToast({ progress, autoHide: false });
+        showProgressToast({ progress, text: Strings.label_loading, autoHide: false });
       }, UPLOAD_TICK_MS);
     }
     try {
@@ -121,7 +136,12 @@ export function HistoryItem({
       void deleteCache(media.file.uri);
       if (isVideo) {
         stopTicks();
-        showProgressToast({ progress: 100, autoHide: true, autoHideTime: UPLOAD_DONE_HIDE_MS });
+        showProgressToast({
+          progress: 100,
+          text: Strings.label_loading,
+          autoHide: true,
+          autoHideTime: UPLOAD_DONE_HIDE_MS,
+        });
       } else {
         hideToast();
       }
@@ -183,15 +203,9 @@ export function HistoryItem({
         )}
       </View>
 
-      {hideExerciseIconBlock ? null : (
+      {hideExerciseIconBlock || !hasEntrySummary(entry, isSpecific) ? null : (
         <View style={styles.summary}>
-          <ExerciseCardIconsBlock
-            exercise={entrySummary(entry)}
-            small
-            hideRest
-            hideSets={isSpecific}
-            hideReps={isSpecific}
-          />
+          <ExerciseCardIconsBlock exercise={entrySummary(entry)} small {...entrySummaryOptions(isSpecific)} />
         </View>
       )}
 

@@ -17,6 +17,7 @@ import * as toast from '@/ui/toast';
 
 import { WeightService } from '../services';
 import type { WeightHistoryEntry } from '../services/types';
+import { circuit, deferred, entryOf, squat } from './testFixtures';
 import { WeightsHistory } from './WeightsHistory';
 
 // The card's attach button needs the app's popup-menu host; it has its own tests.
@@ -24,43 +25,7 @@ jest.mock('../exercise-summary/WeightAttachments', () => ({ WeightAttachments: (
 
 type Props = HomeScreenProps<'WeightsHistory'>;
 
-const squat: WeightExerciseParam = {
-  exercise_id: 41,
-  exerciseType: 'legs',
-  name: 'Back squat',
-  sets: 3,
-  final_type: 'reps',
-  final_value: 10,
-};
-const circuit: WeightExerciseParam = {
-  ...squat,
-  exercise_id: 52,
-  exerciseType: 'circuit',
-  name: 'Metabolic',
-};
-
-const entry = (id: number, date: string): WeightHistoryEntry => ({
-  id,
-  date,
-  fullDate: '2025-03-03 09:12:00',
-  data: [{ weight: '80', value: '10' }],
-  note: null,
-  sets: 3,
-  type: 'reps',
-  value: 10,
-  messages: [],
-  files: [],
-});
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
+const entry = (id: number, date: string) => entryOf({ id, date });
 
 let specific: jest.SpyInstance;
 let complete: jest.SpyInstance;

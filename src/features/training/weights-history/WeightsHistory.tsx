@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -9,7 +9,6 @@ import {
   GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL,
   GLOBAL_REFRESH_WEIGHTS_LIST,
   setGlobal,
-  useGlobal,
 } from '@/core/globalState';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -40,6 +39,7 @@ import {
 } from './historyRules';
 import { HistoryItem } from './HistoryItem';
 import { reportUnsent } from './unsentRequest';
+import { useRefreshFlag } from './useRefreshFlag';
 import { WeightsHeader } from './WeightsHeader';
 
 /** Applies an answer only when no later request of the same list has answered already. */
@@ -99,20 +99,7 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
     );
   }, [circuit, exercise, nextComplete, nextSpecific]);
 
-  const refreshFlag = useGlobal(refreshKey);
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      getAllData();
-      if (refreshFlag) setGlobal(refreshKey, false);
-      return;
-    }
-    if (refreshFlag) {
-      setGlobal(refreshKey, false);
-      getAllData();
-    }
-  }, [getAllData, refreshFlag, refreshKey]);
+  useRefreshFlag(refreshKey, getAllData);
 
   const askDelete = (entry: WeightHistoryEntry) => {
     setWeightToDelete(entry.id);

@@ -1,11 +1,10 @@
-import type { WeightExerciseParam } from '@/core/exercises';
-
-import type { MediaItem, WeightHistoryEntry } from '../services/types';
+import type { MediaItem } from '../services/types';
 import {
   COMPLETE_TAB,
   commentInputHeight,
   editEntryParams,
   entrySummary,
+  hasEntrySummary,
   historyView,
   initialTab,
   nextUploadProgress,
@@ -15,31 +14,7 @@ import {
   watchedRefreshKey,
   withoutFile,
 } from './historyRules';
-
-const entry = (over: Partial<WeightHistoryEntry> = {}): WeightHistoryEntry => ({
-  id: 701,
-  date: '03/03/2025',
-  fullDate: '2025-03-03 09:12:00',
-  data: [{ weight: '80', value: '10' }],
-  note: null,
-  sets: 3,
-  type: 'reps',
-  value: 10,
-  rpe: 8,
-  messages: [],
-  files: [],
-  ...over,
-});
-
-const squat: WeightExerciseParam = {
-  exercise_id: 41,
-  exerciseType: 'legs',
-  name: 'Back squat',
-  sets: 3,
-  final_type: 'reps',
-  final_value: 10,
-};
-const circuit: WeightExerciseParam = { ...squat, exerciseType: 'circuit' };
+import { circuit, entryOf, squat } from './testFixtures';
 
 describe('where the screen was opened from', () => {
   it.each`
@@ -54,8 +29,8 @@ describe('where the screen was opened from', () => {
 });
 
 describe('historyView', () => {
-  const specific = [entry({ id: 1 })];
-  const all = [entry({ id: 1 }), entry({ id: 2 })];
+  const specific = [entryOf({ id: 1 })];
+  const all = [entryOf({ id: 1 }), entryOf({ id: 2 })];
   const base = { history: specific, historyAll: all };
 
   it.each`
@@ -91,11 +66,11 @@ describe('the card', () => {
     ${'an entry without rows'}     | ${squat}   | ${[]}                              | ${false}
     ${'a circuit, even with rows'} | ${circuit} | ${[{ weight: '80', value: '10' }]} | ${false}
   `('sets table for $case: $shown', ({ exercise, data, shown }) => {
-    expect(showsSetsTable(exercise, entry({ data }))).toBe(shown);
+    expect(showsSetsTable(exercise, entryOf({ data }))).toBe(shown);
   });
 
   it('summarises the prescription the entry was logged against', () => {
-    expect(entrySummary(entry({ sets: 5, type: 'ramp', value: 5, weight: 100, rpe: null }))).toEqual({
+    expect(entrySummary(entryOf({ sets: 5, type: 'ramp', value: 5, weight: 100, rpe: null }))).toEqual({
       sets: 5,
       type: 'ramp',
       final_value: 5,
@@ -104,6 +79,16 @@ describe('the card', () => {
       tut: undefined,
       weight: 100,
     });
+  });
+
+  it.each`
+    case                                         | entry                                         | isSpecific | shown
+    ${'the complete history'}                    | ${entryOf()}                                  | ${false}   | ${true}
+    ${'the specific history, nothing else'}      | ${entryOf()}                                  | ${true}    | ${false}
+    ${'the specific history with an RPE'}        | ${entryOf({ rpe: 8 })}                        | ${true}    | ${true}
+    ${'the specific history with a zero weight'} | ${entryOf({ weight: 0, rir: '', tut: null })} | ${true}    | ${false}
+  `('a summary in $case shows: $shown', ({ entry, isSpecific, shown }) => {
+    expect(hasEntrySummary(entry, isSpecific)).toBe(shown);
   });
 
   it.each`
@@ -135,9 +120,9 @@ describe('the card', () => {
 });
 
 it('edits an entry with its rows, note, date and id, and the exercise passed again', () => {
-  const edited = entry({ note: 'Knees fine', data: [{ weight: '80', value: '10' }] });
+  const edited = entryOf({ note: 'Knees fine', data: [{ weight: '80', value: '10' }] });
   expect(editEntryParams({ ...squat, final_type: '', final_value: 0 }, edited)).toEqual({
-    exercise: { ...squat, final_type: undefined, final_value: undefined },
+    exercise: { ...squat, final_type: '', final_value: 0 },
     weights: [{ weight: '80', value: '10' }],
     note: 'Knees fine',
     wDate: '2025-03-03 09:12:00',

@@ -7,7 +7,7 @@ import { newWeightParamValue, type WeightExerciseParam } from '@/core/exercises'
 import type { StringKey } from '@/i18n';
 
 import { countsRepetitions } from '../executionTypes';
-import type { SummaryRecord } from '../exercise-summary/summaryBlocks';
+import { summaryBlocks, type SummaryOptions, type SummaryRecord } from '../exercise-summary/summaryBlocks';
 import type { MediaItem, WeightHistoryEntry } from '../services/types';
 
 export const COMPLETE_TAB = 0;
@@ -33,8 +33,11 @@ export const watchedRefreshKey = (fromWorkoutDetail: boolean | undefined): Histo
     ? GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL
     : GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL;
 
+/** A circuit's entries carry a note and no rows the client can see. */
+export const isCircuitType = (type: string | null | undefined): boolean => type === 'circuit';
+
 export const isCircuitExercise = (exercise: Pick<WeightExerciseParam, 'exerciseType'>): boolean =>
-  exercise.exerciseType === 'circuit';
+  isCircuitType(exercise.exerciseType);
 
 export type HistoryView =
   { kind: 'spinner' } | { kind: 'list'; entries: WeightHistoryEntry[]; specific: boolean };
@@ -72,6 +75,17 @@ export const entrySummary = (entry: WeightHistoryEntry): SummaryRecord => ({
   tut: entry.tut,
   weight: entry.weight,
 });
+
+/** With `isSpecific` the summary leaves out what the tab already names: sets and repetitions or time. */
+export const entrySummaryOptions = (isSpecific: boolean): SummaryOptions => ({
+  hideSets: isSpecific,
+  hideReps: isSpecific,
+  hideRest: true,
+});
+
+/** Whether the summary has anything to show; an empty one would only leave a gap in the card. */
+export const hasEntrySummary = (entry: WeightHistoryEntry, isSpecific: boolean): boolean =>
+  summaryBlocks(entrySummary(entry), entrySummaryOptions(isSpecific)).length > 0;
 
 /** The sets table shows for an exercise with visible rows, when the entry has any. */
 export const showsSetsTable = (exercise: WeightExerciseParam, entry: WeightHistoryEntry): boolean =>

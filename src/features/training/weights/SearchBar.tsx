@@ -73,5 +73,6 @@ const styles = ScaledSheet.create({
   },
   idle: { backgroundColor: Colors.gray2, borderColor: Colors.gray2 },
   focused: { backgroundColor: Colors.white, borderColor: Colors.mainColor },
-  input: { flex: 1, height: '100%', paddingVertical: 0 },
+  // The bar draws its own focus; a browser's ring around the bare field would sit inside it.
+  input: { flex: 1, height: '100%', paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });

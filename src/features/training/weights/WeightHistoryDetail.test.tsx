@@ -15,47 +15,39 @@ import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
 import * as toast from '@/ui/toast';
 
+import { deferred, entryOf, squat } from '../weights-history/testFixtures';
 import { WeightHistoryDetail } from './WeightHistoryDetail';
 
 jest.mock('../exercise-summary/WeightAttachments', () => ({ WeightAttachments: () => null }));
 
 type Props = HomeScreenProps<'WeightHistoryDetail'>;
 
+const squatOf = { id: 41, name: 'Back squat', muscle_group: 'legs' };
+
 const detail = (muscleGroup: string) => ({
-  weight: {
-    id: 701,
-    date: '03/03/2025',
-    fullDate: '2025-03-03 09:12:00',
-    data: [{ weight: '80', value: '10' }],
+  weight: entryOf({
     note: 'Knees felt fine.',
-    sets: 3,
-    type: 'reps',
-    value: 10,
     rpe: 8,
-    messages: [],
-    files: [],
     exercise: { id: 41, name: 'Back squat', muscle_group: muscleGroup },
-  },
+  }),
 });
 
 // The real service and REST client, so the path is the one that goes out.
 let seen: InternalAxiosRequestConfig[] = [];
 let answer: unknown = detail('legs');
+// What a path answers, possibly late; every path answers `answer` at once unless a test says otherwise.
+let answerFor: (path: string) => unknown = () => answer;
 
 beforeEach(() => {
   resetGlobals();
   seen = [];
   answer = detail('legs');
+  answerFor = () => answer;
   jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   const adapter: AxiosAdapter = async (config) => {
     seen.push(config);
-    return {
-      status: 200,
-      statusText: '',
-      headers: {},
-      config,
-      data: { success: true, data: answer, message: '' },
-    };
+    const data = await answerFor(config.url!.slice(BaseUrl.length + 1));
+    return { status: 200, statusText: '', headers: {}, config, data: { success: true, data, message: '' } };
   };
   Api.client.defaults.adapter = adapter;
 });
@@ -64,10 +56,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const paths = () => seen.map((c) => c.url!.slice(BaseUrl.length + 1));
 
+const routeFor = (id: unknown) =>
+  ({ key: 'detail', name: 'WeightHistoryDetail', params: { id } }) as Props['route'];
+
 const show = async (id: unknown) => {
   const navigation = mockNavigation<Props['navigation']>();
-  const route = { key: 'detail', name: 'WeightHistoryDetail', params: { id } } as Props['route'];
-  const view = renderWithProviders(<WeightHistoryDetail navigation={navigation} route={route} />);
+  const view = renderWithProviders(<WeightHistoryDetail navigation={navigation} route={routeFor(id)} />);
   await act(async () => undefined);
   return { ...view, navigation };
 };
@@ -112,14 +106,7 @@ it('edits the entry with the exercise it was logged for', async () => {
   const { navigation } = await show(701);
   fireEvent.press(screen.getByRole('button', { name: 'pencil-outline' }));
   expect(navigation.navigate).toHaveBeenCalledWith('NewWeight', {
-    exercise: {
-      exercise_id: 41,
-      exerciseType: 'legs',
-      name: 'Back squat',
-      sets: 3,
-      final_type: 'reps',
-      final_value: 10,
-    },
+    exercise: squat,
     weights: [{ weight: '80', value: '10' }],
     note: 'Knees felt fine.',
     wDate: '2025-03-03 09:12:00',
@@ -132,4 +119,32 @@ it('reloads when its flag turns true and resets it', async () => {
   await act(async () => setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL, true));
   expect(getGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL)).toBe(false);
   expect(paths()).toEqual(['client/weights/701/detail', 'client/weights/701/detail']);
+});
+
+it('a push for another entry while one is shown waits for that entry and ignores a late answer for the old one', async () => {
+  const { navigation, rerender } = await show(701);
+  expect(screen.getByText('03/03/2025')).toBeTruthy();
+
+  const lateOld = deferred<unknown>();
+  const other = deferred<unknown>();
+  answerFor = (path) => (path === 'client/weights/701/detail' ? lateOld.promise : other.promise);
+  // A reload of the shown entry is under way when the push arrives.
+  await act(async () => setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL, true));
+  rerender(<WeightHistoryDetail navigation={navigation} route={routeFor(702)} />);
+  await act(async () => undefined);
+  expect(paths()).toEqual([
+    'client/weights/701/detail',
+    'client/weights/701/detail',
+    'client/weights/702/detail',
+  ]);
+  expect(screen.queryByText('03/03/2025')).toBeNull();
+  expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+
+  await act(async () =>
+    other.resolve({ weight: entryOf({ id: 702, date: '24/02/2025', exercise: squatOf }) }),
+  );
+  expect(screen.getByText('24/02/2025')).toBeTruthy();
+  await act(async () => lateOld.resolve(detail('legs')));
+  expect(screen.getByText('24/02/2025')).toBeTruthy();
+  expect(screen.queryByText('03/03/2025')).toBeNull();
 });

@@ -2,48 +2,47 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
-import { GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL, setGlobal, useGlobal } from '@/core/globalState';
+import type { HomeScreenProps, RouteId } from '@/app/navigation/types';
+import { GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL } from '@/core/globalState';
 import { ComponentWithBackground } from '@/ui/controls';
 import { Spinner } from '@/ui/Spinner';
 
 import { WeightService } from '../services';
 import type { WeightHistoryEntry } from '../services/types';
+import { editEntryParams } from '../weights-history/historyRules';
 import { HistoryItem } from '../weights-history/HistoryItem';
 import { reportUnsent } from '../weights-history/unsentRequest';
+import { useRefreshFlag } from '../weights-history/useRefreshFlag';
 import { WeightsHeader } from '../weights-history/WeightsHeader';
 import { detailExercise, isCircuitEntry } from './weightCards';
+
+type Shown = { id: RouteId | undefined; weight: WeightHistoryEntry };
 
 /** One weight entry opened by its id, from a push or the notifications list. */
 export function WeightHistoryDetail({ navigation, route }: HomeScreenProps<'WeightHistoryDetail'>) {
   const id = route.params?.id;
-  const [weight, setWeight] = useState<WeightHistoryEntry | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [shown, setShown] = useState<Shown | null>(null);
+  // A push for another entry while this one is on top hands this same screen the new id.
+  const askedFor = useRef(id);
 
   const getWeightDetail = useCallback(() => {
     // The id comes from outside: the service's path builder refuses anything but a whole number.
     WeightService.getWeightdetail(id).then((data) => {
-      setWeight(data.weight);
-      setLoading(false);
+      if (askedFor.current === id) setShown({ id, weight: data.weight });
     }, reportUnsent);
   }, [id]);
 
-  const refreshFlag = useGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL);
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      if (refreshFlag) setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL, false);
-      getWeightDetail();
-      return;
-    }
-    if (refreshFlag) {
-      setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL, false);
-      getWeightDetail();
-    }
-  }, [getWeightDetail, refreshFlag]);
+  useRefreshFlag(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL, getWeightDetail);
 
-  if (loading || !weight) {
+  useEffect(() => {
+    if (askedFor.current === id) return;
+    askedFor.current = id;
+    getWeightDetail();
+  }, [getWeightDetail, id]);
+
+  // Until the entry of this id has come, only the spinner: never the entry of another id.
+  const weight = shown && shown.id === id ? shown.weight : null;
+  if (!weight) {
     return (
       <ComponentWithBackground safeAreaEnabled>
         <Spinner />
@@ -66,15 +65,7 @@ export function WeightHistoryDetail({ navigation, route }: HomeScreenProps<'Weig
           exercise={exercise}
           hideDelete
           hideExerciseIconBlock={isCircuitEntry(weight)}
-          handleEdit={() =>
-            navigation.navigate('NewWeight', {
-              exercise,
-              weights: weight.data,
-              note: weight.note,
-              wDate: weight.fullDate,
-              weightId: weight.id,
-            })
-          }
+          handleEdit={() => navigation.navigate('NewWeight', editEntryParams(exercise, weight))}
         />
       </ScrollView>
     </ComponentWithBackground>

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import type { WeightExerciseParam } from '@/core/exercises';
-import { GLOBAL_REFRESH_WEIGHTS_LIST, setGlobal, useGlobal } from '@/core/globalState';
+import { GLOBAL_REFRESH_WEIGHTS_LIST } from '@/core/globalState';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import {
@@ -21,6 +21,7 @@ import { CommonStyles, scale } from '@/ui/styles';
 
 import { WeightService } from '../services';
 import type { WeightExerciseSummary, WeightPrescription } from '../services/types';
+import { useRefreshFlag } from '../weights-history/useRefreshFlag';
 import { SearchBar } from './SearchBar';
 import { filterBySearch, historyExercise, isCircuitSummary, prescriptionBlocks } from './weightCards';
 
@@ -69,20 +70,7 @@ export function Weights({ navigation }: HomeScreenProps<'Weights'>) {
     );
   }, []);
 
-  const refreshFlag = useGlobal(GLOBAL_REFRESH_WEIGHTS_LIST);
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      if (refreshFlag) setGlobal(GLOBAL_REFRESH_WEIGHTS_LIST, false);
-      getWeights();
-      return;
-    }
-    if (refreshFlag) {
-      setGlobal(GLOBAL_REFRESH_WEIGHTS_LIST, false);
-      getWeights();
-    }
-  }, [getWeights, refreshFlag]);
+  useRefreshFlag(GLOBAL_REFRESH_WEIGHTS_LIST, getWeights);
 
   const openHistory = useCallback(
     (exercise: WeightExerciseParam) => navigation.navigate('WeightsHistory', { exercise }),

@@ -1,4 +1,5 @@
-import type { WeightExerciseSummary, WeightHistoryEntry } from '../services/types';
+import type { WeightExerciseSummary } from '../services/types';
+import { entryOf, squat } from '../weights-history/testFixtures';
 import {
   detailExercise,
   filterBySearch,
@@ -72,23 +73,7 @@ describe('the exercise a screen opens with', () => {
   });
 
   it('a detail entry gives its exercise with the prescription it was logged against', () => {
-    const entry: WeightHistoryEntry = {
-      id: 701,
-      data: [],
-      messages: [],
-      files: [],
-      sets: 3,
-      type: 'reps',
-      value: 10,
-      exercise: { id: 41, name: 'Back squat', muscle_group: 'legs' },
-    };
-    expect(detailExercise(entry)).toEqual({
-      exercise_id: 41,
-      exerciseType: 'legs',
-      name: 'Back squat',
-      sets: 3,
-      final_type: 'reps',
-      final_value: 10,
-    });
+    const entry = entryOf({ exercise: { id: 41, name: 'Back squat', muscle_group: 'legs' } });
+    expect(detailExercise(entry)).toEqual(squat);
   });
 });

@@ -3,6 +3,7 @@ import type { StringKey } from '@/i18n';
 
 import { countsRepetitions, isBlankValue, isMinutes } from '../executionTypes';
 import type { WeightExerciseSummary, WeightHistoryEntry, WeightPrescription } from '../services/types';
+import { isCircuitType } from '../weights-history/historyRules';
 
 /** A card's label contains the search text, whatever the case; no text keeps every card. */
 export const matchesSearch = (
@@ -40,7 +41,7 @@ export const prescriptionBlocks = (prescription: WeightPrescription): Prescripti
 };
 
 export const isCircuitSummary = (summary: Pick<WeightExerciseSummary, 'exercise_muscle_group'>): boolean =>
-  summary.exercise_muscle_group === 'circuit';
+  isCircuitType(summary.exercise_muscle_group);
 
 type SummaryPrescription = WeightPrescription & {
   final_type?: string | null;
@@ -71,4 +72,4 @@ export const detailExercise = (entry: WeightHistoryEntry): WeightExerciseParam =
   });
 
 export const isCircuitEntry = (entry: WeightHistoryEntry): boolean =>
-  entry.exercise?.muscle_group === 'circuit';
+  isCircuitType(entry.exercise?.muscle_group);

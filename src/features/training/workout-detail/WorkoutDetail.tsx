@@ -62,6 +62,8 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
   const [modalText, setModalText] = useState('');
   const [isConfirmModalVisible, setIsConfirmModalVisible] = useState(false);
   const [isSkipWorkoutLoading, setIsSkipWorkoutLoading] = useState(false);
+  // A second tap before the spinner shows must not send the workout twice.
+  const sendingRef = useRef(false);
   const mounted = useRef(true);
 
   const goBack = useCallback(() => {
@@ -172,7 +174,8 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
 
   const handleMarkWorkoutCompleted = async (feedback: WorkoutFeedback) => {
     const held = workoutRef.current;
-    if (!held || id === null || isLoadingWorkoutCompleted) return;
+    if (!held || id === null || sendingRef.current) return;
+    sendingRef.current = true;
     setIsLoadingWorkoutCompleted(true);
     try {
       const gathered = await getAllWeightsStored(held.exercises, (suffix) =>
@@ -183,6 +186,7 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
     } catch {
       // The REST client has shown why; everything typed stays for another try.
     } finally {
+      sendingRef.current = false;
       if (mounted.current) setIsLoadingWorkoutCompleted(false);
     }
   };
@@ -191,7 +195,8 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
 
   const handleWorkoutSkipped = async () => {
     const held = workoutRef.current;
-    if (!held || id === null) return;
+    if (!held || id === null || sendingRef.current) return;
+    sendingRef.current = true;
     setIsSkipWorkoutLoading(true);
     try {
       const envelope = await WorkoutService.markWorkoutSkipped(id);
@@ -200,6 +205,7 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
     } catch {
       // The confirmation stays open for another try.
     } finally {
+      sendingRef.current = false;
       if (mounted.current) setIsSkipWorkoutLoading(false);
     }
   };

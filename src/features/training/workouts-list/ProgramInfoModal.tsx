@@ -2,7 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 import { ScaledSheet } from 'react-native-size-matters';
 
-import { screenHeight } from '@/core/device';
+import { screenHeight, screenWidth } from '@/core/device';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { CustomButton, HtmlCustom } from '@/ui/controls';
@@ -56,8 +56,9 @@ export function ProgramInfoModal({
 }
 
 const styles = ScaledSheet.create({
-  modal: { alignItems: 'center' },
-  box: { width: '90%', backgroundColor: Colors.white, borderRadius: '12@s', padding: '20@s' },
+  // No side margin of its own, so the box is 90 % of the whole screen.
+  modal: { margin: 0, alignItems: 'center' },
+  box: { width: screenWidth * 0.9, backgroundColor: Colors.white, borderRadius: '12@s', padding: '20@s' },
   title: { color: Colors.black, marginBottom: '12@s' },
   footer: { alignItems: 'center', marginTop: '20@s' },
   button: { minWidth: '120@s' },

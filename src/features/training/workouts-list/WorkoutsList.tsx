@@ -58,8 +58,10 @@ export function WorkoutsListView({ navigation, refreshWorkoutsList, initialState
   const [isConfirmModalVisible, setIsConfirmModalVisible] = useState(false);
   const [selectedWorkoutId, setSelectedWorkoutId] = useState<number | null>(null);
   const [isSkipWorkoutLoading, setIsSkipWorkoutLoading] = useState(false);
-  // Only the latest answer is applied, when loads overlap.
+  // When loads overlap, an answer older than the one on screen is dropped; a newer load that fails
+  // does not hold back an older answer.
   const lastLoad = useRef(0);
+  const lastApplied = useRef(0);
 
   const setProgramsState = useCallback((programs: AssignedProgram[]) => {
     const flattened = flattenPrograms(programs);
@@ -85,7 +87,8 @@ export function WorkoutsListView({ navigation, refreshWorkoutsList, initialState
     const load = ++lastLoad.current;
     WorkoutService.programs().then(
       ({ programs }) => {
-        if (load !== lastLoad.current) return;
+        if (load < lastApplied.current) return;
+        lastApplied.current = load;
         setProgramsState(programs);
         handleInfo(programs);
       },

@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { devWarn } from '@/core/devLog';
+import { fileSize } from '@/core/files';
 import { E_NO_IMAGE_DATA_FOUND } from '@/core/pickerErrors';
 import { jpegName } from '@/ui/attach/attachRules';
 import { launchImagePicker, type PickOutcome } from '@/ui/attach/pickers';
@@ -32,7 +33,9 @@ export const pickProfilePhoto = async (): Promise<PickOutcome<ProfilePhoto>> => 
     const saved = await image.saveAsync({ compress: 0.9, format: SaveFormat.JPEG });
     // Its own name, else the last segment of its path, now as the JPEG it became.
     const filename = jpegName(asset.fileName, saved.uri);
-    return { ok: true, value: { uri: saved.uri, filename, name: filename, type: 'image/jpeg' } };
+    const size = await fileSize(saved.uri);
+    const photo: ProfilePhoto = { uri: saved.uri, filename, name: filename, type: 'image/jpeg' };
+    return { ok: true, value: size === undefined ? photo : { ...photo, size } };
   } catch (error) {
     devWarn('profile photo not prepared', error instanceof Error ? error.message : undefined);
     return { ok: false, code: E_NO_IMAGE_DATA_FOUND };

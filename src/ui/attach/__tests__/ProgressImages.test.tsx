@@ -7,12 +7,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { ProgressImages, type ProgressImagesProps } from '../ProgressImages';
 import { layOutMenuHost, WithMenuHost } from '../__mocks__/menuHost';
 
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  VideoExportPreset: { H264_960x540: 5 },
-}));
+jest.mock('expo-image-picker', () => require('../__mocks__/pickerMocks').imagePickerMock);
 
 const FullScreenProbe = ({ route }: { route: { params: { url: string } } }) => (
   <Text>{`viewer ${route.params.url}`}</Text>

@@ -19,12 +19,7 @@ import {
 
 jest.mock('react-native-video-trim', () => require('../__mocks__/nativeVideoMocks').videoTrimMock);
 jest.mock('react-native-compressor', () => require('../__mocks__/nativeVideoMocks').compressorMock);
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  VideoExportPreset: { H264_960x540: 5 },
-}));
+jest.mock('expo-image-picker', () => require('../__mocks__/pickerMocks').imagePickerMock);
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;

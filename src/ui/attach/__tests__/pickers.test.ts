@@ -4,22 +4,15 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { failureCode, pickCameraOrLibrary, pickDocument } from '../pickers';
 
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  VideoExportPreset: { H264_960x540: 5 },
-}));
+jest.mock('expo-image-picker', () => require('../__mocks__/pickerMocks').imagePickerMock);
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => {
-  const context: Record<string, jest.Mock> = {
-    resize: jest.fn(() => context),
-    renderAsync: jest.fn(async () => ({
-      saveAsync: jest.fn(async () => ({ uri: 'file:///c/ImageManipulator/r.jpg', width: 1400, height: 700 })),
-    })),
-  };
-  return { ImageManipulator: { manipulate: jest.fn(() => context) }, SaveFormat: { JPEG: 'jpeg' } };
-});
+jest.mock('expo-image-manipulator', () =>
+  require('../__mocks__/pickerMocks').imageManipulatorMock({
+    uri: 'file:///c/ImageManipulator/r.jpg',
+    width: 1400,
+    height: 700,
+  }),
+);
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const asset = (fields: Partial<ImagePicker.ImagePickerAsset>): ImagePicker.ImagePickerResult => ({

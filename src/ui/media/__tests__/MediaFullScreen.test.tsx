@@ -10,6 +10,7 @@ type Listener = (payload: { status: string }) => void;
 const mockPlayer = {
   loop: false,
   status: 'loading',
+  playing: false,
   play: jest.fn(),
   listeners: new Set<Listener>(),
   addListener: jest.fn((_event: string, listener: Listener) => {
@@ -46,6 +47,7 @@ beforeEach(() => {
   mockPlayer.listeners.clear();
   mockPlayer.loop = false;
   mockPlayer.status = 'loading';
+  mockPlayer.playing = false;
   jest.clearAllMocks();
 });
 
@@ -71,6 +73,19 @@ describe('MediaFullScreen', () => {
     expect(screen.UNSAFE_queryByType(Spinner)).toBeNull();
     report('loading');
     expect(screen.UNSAFE_queryByType(Spinner)).toBeNull();
+  });
+
+  it('starts a player that did not start before its view existed, once, when it has loaded', async () => {
+    const view = open({ url: 'https://x.test/v.mp4', type: 'video' });
+    act(() => view.navigation.navigate('MediaFullScreen', { url: 'https://x.test/v.mp4', type: 'video' }));
+    await screen.findByTestId('video-view');
+    mockPlayer.play.mockClear();
+    report('readyToPlay');
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    // A pause by the client afterwards is left alone.
+    report('loading');
+    report('readyToPlay');
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the spinner of a video that never loads, and close still works', async () => {

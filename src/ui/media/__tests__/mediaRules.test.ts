@@ -107,5 +107,7 @@ describe('download cache folders', () => {
     expect(cacheFolderFor(undefined, 'file:///x')).not.toMatch(/[/\\]/);
     expect(downloadNameFor('../../etc/passwd', 'https://x.test/a')).not.toMatch(/[/\\]|\.\./);
     expect(downloadNameFor(undefined, 'https://x.test/files/report.pdf?sig=1')).toBe('report.pdf');
+    expect(downloadNameFor(undefined, 'https://x.test/files/week%201.pdf')).toBe('week 1.pdf');
+    expect(downloadNameFor(undefined, 'https://x.test/files/..%2F..%2Fx.pdf')).not.toMatch(/[/\\%]|\.\./);
   });
 });

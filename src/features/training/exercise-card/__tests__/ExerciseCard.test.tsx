@@ -156,6 +156,42 @@ describe('restoring and storing what was typed', () => {
   });
 });
 
+describe('a circuit card', () => {
+  const circuit = exerciseOf({
+    id: 21,
+    key: 4,
+    name: 'Conditioning',
+    exerciseType: 'circuit',
+    description: '<p>Three rounds</p>',
+    info: 'Rest when needed',
+  });
+
+  it('shows its texts and a notes field, but no set rows', async () => {
+    await renderCard(circuit);
+    expect(screen.getByText(Strings.label_execution)).toBeTruthy();
+    expect(screen.getByText('Three rounds')).toBeTruthy();
+    expect(screen.getByText(Strings.label_additional_note)).toBeTruthy();
+    expect(screen.getByText('Rest when needed')).toBeTruthy();
+    expect(screen.queryByTestId('weight-input-0')).toBeNull();
+  });
+
+  it('a typed note logs the one empty row of a circuit with the note', async () => {
+    await renderCard(circuit);
+    fireEvent.changeText(screen.getByLabelText(`${Strings.label_notes} Conditioning`), '4 rounds done');
+    await settle();
+    expect(await stored(`raw_workout_${getKeyFromExercise(circuit)}`)).toMatchObject({
+      weights: '[{"weight":null,"value":null}]',
+      note: '4 rounds done',
+    });
+  });
+
+  it('an empty description is not shown', async () => {
+    await renderCard({ ...circuit, description: '<p><br></p>', info: null });
+    expect(screen.queryByText(Strings.label_execution)).toBeNull();
+    expect(screen.queryByText(Strings.label_additional_note)).toBeNull();
+  });
+});
+
 describe('a superset card', () => {
   const pull = exerciseOf({ id: 2, key: 2, supersetPosition: 1, name: 'Pull-up' });
   const dips = exerciseOf({ id: 3, key: 2, supersetPosition: 2, name: 'Dips' });

@@ -3,6 +3,7 @@ import {
   elapsedTimeTexts,
   type FinishAnswers,
   padTimeField,
+  START_RATINGS,
   timeFieldsToSeconds,
   toggleLevel,
   workoutStartKey,
@@ -74,14 +75,7 @@ describe('the levels', () => {
 });
 
 describe('the feedback handed over', () => {
-  const base: FinishAnswers = {
-    hours: '00',
-    minutes: '00',
-    difficulty: 1,
-    fatigueLevel: 0,
-    jointPainLevel: 0,
-    postWorkoutPump: 0,
-  };
+  const base: FinishAnswers = { hours: '00', minutes: '00', ...START_RATINGS };
 
   it('unchanged answers: 0 seconds, very easy, no levels, no notes', () => {
     expect(buildFeedback(base)).toEqual({

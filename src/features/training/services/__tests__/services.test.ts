@@ -6,6 +6,7 @@ import { InvalidPathIdError } from '@/core/apiPath';
 import { BaseUrl } from '@/core/constants';
 import * as toast from '@/ui/toast';
 
+import type { WeightStoreRequest } from '../types';
 import { WeightService } from '../weightService';
 import { WorkoutService } from '../workoutService';
 
@@ -70,36 +71,23 @@ const param = {
   final_value: '8',
 };
 
+const storeRequest: WeightStoreRequest = {
+  exercise_id: 41,
+  sets: 4,
+  type: 'reps',
+  value: '8',
+  weights: '[{"weight":"60","value":"8"}]',
+  note: null,
+  date: '2025-03-04',
+  weight_id: 7,
+};
+
 describe('WeightService sends each operation as the server expects', () => {
   it.each<[string, () => Promise<unknown>, Seen]>([
     [
       'storeWeight',
-      () =>
-        WeightService.storeWeight({
-          exercise_id: 41,
-          sets: 4,
-          type: 'reps',
-          value: '8',
-          weights: '[{"weight":"60","value":"8"}]',
-          note: null,
-          date: '2025-03-04',
-          weight_id: 7,
-        }),
-      {
-        method: 'POST',
-        path: 'client/weights',
-        query: {},
-        body: {
-          exercise_id: 41,
-          sets: 4,
-          type: 'reps',
-          value: '8',
-          weights: '[{"weight":"60","value":"8"}]',
-          note: null,
-          date: '2025-03-04',
-          weight_id: 7,
-        },
-      },
+      () => WeightService.storeWeight(storeRequest),
+      { method: 'POST', path: 'client/weights', query: {}, body: storeRequest },
     ],
     [
       'getWeightsFromSingleValues',

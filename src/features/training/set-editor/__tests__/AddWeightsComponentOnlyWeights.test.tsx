@@ -3,28 +3,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Strings } from '@/i18n';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { normaliseWorkoutExercise } from '../../services/normalise';
 import type { SetRow, WorkoutExercise } from '../../services/types';
 import {
   AddWeightsComponentOnlyWeights,
   type AddWeightsComponentOnlyWeightsProps,
 } from '../AddWeightsComponentOnlyWeights';
+import { exerciseFactory } from '../testFixtures';
 
-let nextId = 100;
-const ex = (fields: Record<string, unknown> = {}): WorkoutExercise =>
-  normaliseWorkoutExercise({
-    id: nextId++,
-    dayId: 3,
-    workoutId: 301,
-    exercise_id: 40,
-    name: 'Ex',
-    final_type: 'reps',
-    final_value: 8,
-    restType: 'seconds',
-    restValue: 60,
-    restValueSeconds: 60,
-    ...fields,
-  });
+const ex = exerciseFactory({
+  final_type: 'reps',
+  final_value: 8,
+  restType: 'seconds',
+  restValue: 60,
+  restValueSeconds: 60,
+});
 
 const setup = (
   props: Partial<AddWeightsComponentOnlyWeightsProps> & Pick<AddWeightsComponentOnlyWeightsProps, 'exercise'>,

@@ -1,4 +1,3 @@
-import { normaliseWorkoutExercise } from '../../services/normalise';
 import type { SetRow, WorkoutExercise } from '../../services/types';
 import {
   addedRows,
@@ -13,17 +12,9 @@ import {
   timerCaption,
   valueCaptionKey,
 } from '../setRows';
+import { exerciseFactory } from '../testFixtures';
 
-let nextId = 1;
-const ex = (fields: Record<string, unknown> = {}): WorkoutExercise =>
-  normaliseWorkoutExercise({
-    id: nextId++,
-    dayId: 3,
-    workoutId: 301,
-    exercise_id: 40,
-    name: 'Ex',
-    ...fields,
-  });
+const ex = exerciseFactory();
 
 const param = { exercise_id: 41, name: 'Back squat', sets: 4, final_type: 'reps', final_value: '8' };
 
@@ -224,6 +215,12 @@ describe('the start-timer button', () => {
       { final_type: 'reps', final_value: 8, restType: 'seconds', restValue: '0' },
       "Rest: 0''",
       false,
+    ],
+    [
+      'a rest shown as a range still counts',
+      { final_type: 'reps', final_value: 8, restType: 'seconds', restValue: '60-90' },
+      "Rest: 60-90''",
+      true,
     ],
     [
       'timed without work time or rest: grey',

@@ -156,6 +156,19 @@ describe('the buttons', () => {
     if (left) expect(timeLeft()).toBe(left);
   });
 
+  it.each([
+    ['a period of 10 s or less', 8],
+    ['a longer period that ten seconds less leaves without time', 60],
+  ])('"- 10 s" while the beep plays stops it: %s', async (_name, seconds) => {
+    await open({ seconds });
+    await pass((seconds - 2) * 1000 - 100);
+    expect(mockBeeps).toHaveLength(1);
+    press('- 10 s');
+    await pass(0);
+    expect(mockBeeps[0].stop).toHaveBeenCalled();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
   it('close ends the period once and stops a playing beep', async () => {
     await open({ seconds: 5 });
     await pass(2100);

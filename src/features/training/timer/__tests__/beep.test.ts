@@ -29,12 +29,15 @@ const fakePlatform = (options: { loadedAtOnce?: boolean; loadThrows?: boolean } 
         isLoaded: () => options.loadedAtOnce === true,
       };
     },
-    duckAudio: () => events.push('duck'),
+    duckAudio: () => void events.push('duck'),
     removeAudioDucking: () => events.push('unduck'),
   };
 };
 
-const flush = () => Promise.resolve().then(() => undefined);
+// Lets the category switch and the ducking settle.
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -45,8 +48,9 @@ describe('the beep lowers other apps and gives their volume back on every path',
     startBeep(platform);
     await flush();
     platform.report({ isLoaded: true });
+    await flush();
     platform.report({ isLoaded: true, didJustFinish: true });
-    expect(platform.events).toEqual(['category', 'load', 'duck', 'play', 'unduck', 'release']);
+    expect(platform.events).toEqual(['category', 'load', 'duck', 'play', 'pause', 'unduck', 'release']);
   });
 
   it('already loaded when created', async () => {
@@ -61,8 +65,9 @@ describe('the beep lowers other apps and gives their volume back on every path',
     startBeep(platform);
     await flush();
     platform.report({ isLoaded: true });
+    await flush();
     platform.report({ error: 'decoder' });
-    expect(platform.events.slice(-2)).toEqual(['unduck', 'release']);
+    expect(platform.events.slice(-3)).toEqual(['pause', 'unduck', 'release']);
   });
 
   it('stopped by an early end while playing', async () => {
@@ -70,6 +75,7 @@ describe('the beep lowers other apps and gives their volume back on every path',
     const beep = startBeep(platform);
     await flush();
     platform.report({ isLoaded: true });
+    await flush();
     beep.stop();
     expect(platform.events.slice(-3)).toEqual(['pause', 'unduck', 'release']);
     // A late report changes nothing.
@@ -82,8 +88,42 @@ describe('the beep lowers other apps and gives their volume back on every path',
     startBeep(platform);
     await flush();
     platform.report({ isLoaded: true });
+    await flush();
     jest.advanceTimersByTime(BEEP_PLAY_TIMEOUT_MS);
-    expect(platform.events.slice(-2)).toEqual(['unduck', 'release']);
+    expect(platform.events.slice(-3)).toEqual(['pause', 'unduck', 'release']);
+  });
+
+  it('stopped while other apps are being lowered: never played, volume given back', async () => {
+    const platform = fakePlatform();
+    let ducked: () => void = () => undefined;
+    platform.duckAudio = () => {
+      platform.events.push('duck');
+      return new Promise<void>((resolve) => (ducked = resolve));
+    };
+    const beep = startBeep(platform);
+    await flush();
+    platform.report({ isLoaded: true });
+    beep.stop();
+    ducked();
+    await flush();
+    expect(platform.events).toEqual(['category', 'load', 'duck', 'pause', 'unduck', 'release']);
+  });
+
+  it('plays only once other apps have been lowered', async () => {
+    const platform = fakePlatform();
+    let ducked: () => void = () => undefined;
+    platform.duckAudio = () => {
+      platform.events.push('duck');
+      return new Promise<void>((resolve) => (ducked = resolve));
+    };
+    startBeep(platform);
+    await flush();
+    platform.report({ isLoaded: true });
+    await flush();
+    expect(platform.events).not.toContain('play');
+    ducked();
+    await flush();
+    expect(platform.events.slice(-2)).toEqual(['duck', 'play']);
   });
 });
 

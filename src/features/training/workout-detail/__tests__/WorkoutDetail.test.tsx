@@ -13,6 +13,8 @@ import { Strings } from '@/i18n';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import * as toast from '@/ui/toast';
 
+import { buildFeedback, START_RATINGS } from '../../finish/feedback';
+import { WorkoutTime, type WorkoutTimeProps } from '../../finish/WorkoutTime';
 import { WorkoutService } from '../../services';
 import type { Workout, WorkoutCompletionBody } from '../../services/types';
 import { workoutOf } from '../testFixtures';
@@ -136,6 +138,14 @@ describe('opening and leaving', () => {
     expect(await AsyncStorage.getItem('last_workout_id')).toBe('301');
   });
 
+  it('a workout without exercises shows its header and the complete button', async () => {
+    load.mockResolvedValue({ workout: workoutOf([]) });
+    await open(301);
+    expect(screen.getByText('Upper body A')).toBeTruthy();
+    expect(screen.getByText(Strings.label_workout_done)).toBeTruthy();
+    expect(screen.queryByTestId(/^exercise-card-/)).toBeNull();
+  });
+
   it('a completed workout has no bottom bar, complete button or skip icon', async () => {
     load.mockResolvedValue({ workout: { ...workout, status: 'COMPLETED' } });
     await open(301);
@@ -238,6 +248,20 @@ describe('completing', () => {
     expect(JSON.parse((complete.mock.calls[1][1] as WorkoutCompletionBody).weights)[benchKey]).toBeTruthy();
     await settle();
     expect(currentRoute(view)).toBe('WorkoutsList');
+  });
+
+  it('two saves before the spinner shows send the workout once', async () => {
+    await open(301);
+    fireEvent.press(screen.getByText(Strings.label_workout_done));
+    await settle();
+    const { handleSave } = screen.UNSAFE_getByType(WorkoutTime).props as WorkoutTimeProps;
+    const feedback = buildFeedback({ hours: '00', minutes: '10', ...START_RATINGS });
+    act(() => {
+      handleSave(feedback);
+      handleSave(feedback);
+    });
+    await settle();
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('nothing logged sends "{}"', async () => {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getKeyFromExercise } from '@/core/exercises';
 import { getRawWorkoutWeightsDataAsync, setWorkoutStart } from '@/core/storage';
 
-import { buildFeedback } from '../../finish/feedback';
+import { buildFeedback, START_RATINGS } from '../../finish/feedback';
 import { clearWorkoutInProgress } from '../clearRecords';
 import { buildCompletionBody, getAllWeightsStored } from '../completion';
 import { groupExercises } from '../grouping';
@@ -75,17 +75,7 @@ describe('the completion body', () => {
 
   it('nothing logged sends "{}"', () => {
     expect(
-      buildCompletionBody(
-        buildFeedback({
-          hours: '00',
-          minutes: '00',
-          difficulty: 1,
-          fatigueLevel: 0,
-          jointPainLevel: 0,
-          postWorkoutPump: 0,
-        }),
-        {},
-      ).weights,
+      buildCompletionBody(buildFeedback({ hours: '00', minutes: '00', ...START_RATINGS }), {}).weights,
     ).toBe('{}');
   });
 });

@@ -200,6 +200,48 @@ describe('WorkoutsList', () => {
     expect(getGlobal(GLOBAL_REFRESH_WORKOUTS_LIST)).toBe(false);
   });
 
+  it('an answer without programs opens the programs screen with an empty list', async () => {
+    programs.mockResolvedValue(answer([]));
+    renderList();
+    fireEvent.press(await screen.findByRole('button', { name: Strings.label_notes }));
+    expect(await screen.findByText('programs {"programs":[]}')).toBeTruthy();
+  });
+
+  it('a tap beside the program message hides it', async () => {
+    renderList();
+    await screen.findByText('Welcome to the block');
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await waitFor(() => expect(screen.queryByText('Welcome to the block')).toBeNull());
+  });
+
+  describe('overlapping loads', () => {
+    const pending = () => {
+      let resolve: (v: ReturnType<typeof answer>) => void = () => undefined;
+      const promise = new Promise<ReturnType<typeof answer>>((r) => (resolve = r));
+      return { promise, resolve: (v: ReturnType<typeof answer>) => resolve(v) };
+    };
+
+    it('a newer load that fails does not hold back the older answer', async () => {
+      const first = pending();
+      programs.mockReturnValueOnce(first.promise).mockRejectedValueOnce({ success: false });
+      renderList();
+      await act(async () => setGlobal(GLOBAL_REFRESH_WORKOUTS_LIST, true));
+      expect(programs).toHaveBeenCalledTimes(2);
+      await act(async () => first.resolve(answer(seedPrograms)));
+      expect(cardNames()).toEqual(['workout-card-1', 'workout-card-3', 'workout-card-2']);
+    });
+
+    it('an older answer arriving last does not replace the newer one', async () => {
+      const first = pending();
+      programs.mockReturnValueOnce(first.promise).mockResolvedValueOnce(answer([]));
+      renderList();
+      await act(async () => setGlobal(GLOBAL_REFRESH_WORKOUTS_LIST, true));
+      await screen.findByText(Strings.strings_empty_to_do_workouts);
+      await act(async () => first.resolve(answer(seedPrograms)));
+      expect(screen.queryAllByTestId(/^workout-card-/)).toHaveLength(0);
+    });
+  });
+
   it('keeps the spinner when the first load fails', async () => {
     programs.mockRejectedValue({ success: false, message: 'down' });
     renderList();

@@ -10,6 +10,7 @@ import { Profile } from '../../Profile';
 import { pickProfilePhoto } from '../profilePhoto';
 import { ProfileService } from '../ProfileService';
 import type { ProfileUser } from '../types';
+import { PROFILE_SAVE_ORDER } from '../__mocks__/saveOrder';
 
 jest.mock('../ProfileService', () => ({ ProfileService: { me: jest.fn(), edit: jest.fn() } }));
 jest.mock('../profilePhoto', () => ({ pickProfilePhoto: jest.fn() }));
@@ -91,14 +92,7 @@ describe('Profile', () => {
       notifications_enabled: 1,
       emails_enabled: 1,
     });
-    expect(Object.keys(service.edit.mock.calls[0][0])).toEqual([
-      'first_name',
-      'last_name',
-      'photo',
-      'locale',
-      'notifications_enabled',
-      'emails_enabled',
-    ]);
+    expect(Object.keys(service.edit.mock.calls[0][0])).toEqual(PROFILE_SAVE_ORDER);
     expect(toasts().at(-1)).toMatchObject({ type: 'success', text1: 'Profile saved successfully' });
     act(() => jest.advanceTimersByTime(5000));
     expect(updateLanguage).not.toHaveBeenCalled();

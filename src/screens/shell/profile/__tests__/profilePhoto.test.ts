@@ -3,21 +3,15 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { pickProfilePhoto } from '../profilePhoto';
 
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-jest.mock('expo-image-manipulator', () => {
-  const context: Record<string, jest.Mock> = {
-    crop: jest.fn(() => context),
-    resize: jest.fn(() => context),
-    renderAsync: jest.fn(async () => ({
-      saveAsync: jest.fn(async () => ({ uri: 'file:///c/ImageManipulator/sq.jpg', width: 300, height: 300 })),
-    })),
-  };
-  return { ImageManipulator: { manipulate: jest.fn(() => context) }, SaveFormat: { JPEG: 'jpeg' } };
-});
+jest.mock('expo-image-picker', () => require('@/ui/attach/__mocks__/pickerMocks').imagePickerMock);
+jest.mock('expo-image-manipulator', () =>
+  require('@/ui/attach/__mocks__/pickerMocks').imageManipulatorMock({
+    uri: 'file:///c/ImageManipulator/sq.jpg',
+    width: 300,
+    height: 300,
+  }),
+);
+jest.mock('@/core/files', () => ({ fileSize: jest.fn(async () => 2048) }));
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const context = () => ImageManipulator.manipulate('');
@@ -39,6 +33,7 @@ describe('pickProfilePhoto', () => {
         filename: 'me.jpg',
         name: 'me.jpg',
         type: 'image/jpeg',
+        size: 2048,
       },
     });
     expect(library).toHaveBeenCalledWith(

@@ -1,5 +1,6 @@
 import { buildEditRequest, centreSquare, formFromUser, isOn, preselectedLanguage } from '../profileRules';
 import { LANGUAGE_CHOICES } from '../types';
+import { PROFILE_SAVE_ORDER } from '../__mocks__/saveOrder';
 
 describe('profile rules', () => {
   it.each([
@@ -38,14 +39,7 @@ describe('profile rules', () => {
       notifications_enabled: true,
     };
     const body = buildEditRequest(form, 'en');
-    expect(Object.keys(body)).toEqual([
-      'first_name',
-      'last_name',
-      'photo',
-      'locale',
-      'notifications_enabled',
-      'emails_enabled',
-    ]);
+    expect(Object.keys(body)).toEqual(PROFILE_SAVE_ORDER);
     expect(body).toEqual({
       first_name: 'A',
       last_name: 'B',

@@ -5,52 +5,23 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startSandbox, type Sandbox } from './server';
-
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  raw: Buffer;
-  text: string;
-  json: any;
-}
+import { rawRequest, type RawAnswer } from './testClient';
 
 let sandbox: Sandbox;
 let tmp: string;
 
-/** Plain node:http so that the test sees raw paths, statuses and dropped sockets. */
 function call(
   method: string,
   target: string,
   opts: { headers?: Record<string, string>; body?: string | Buffer; json?: unknown } = {},
-): Promise<Answer> {
+): Promise<RawAnswer> {
   const headers: Record<string, string> = { ...opts.headers };
   let body = opts.body;
   if (opts.json !== undefined) {
     body = JSON.stringify(opts.json);
     headers['Content-Type'] = 'application/json';
   }
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: sandbox.port, method, path: target, headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          const text = raw.toString('utf8');
-          let json: unknown = undefined;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            // not JSON
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, raw, text, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return rawRequest(sandbox.port, method, target, headers, body);
 }
 
 const control = (what: string, json?: unknown) =>

@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import http from 'node:http';
-
 import { startSandbox, type Sandbox } from '../server';
+import { rawRequest } from '../testClient';
 
 let sandbox: Sandbox;
 
@@ -11,32 +10,11 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => call('POST', '/__sandbox/reset'));
 
-type Answer = { status: number; type: string | undefined; raw: Buffer; json: any };
-
-/** Plain node:http: the test setup replaces fetch. */
-function call(method: string, target: string, headers: Record<string, string> = {}, body?: Buffer) {
-  return new Promise<Answer>((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: sandbox.port, method, path: target, headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          let json: unknown;
-          try {
-            json = JSON.parse(raw.toString('utf8'));
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], raw, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+/** The answer with its content type, for the file checks. */
+const call = async (method: string, target: string, headers: Record<string, string> = {}, body?: Buffer) => {
+  const answer = await rawRequest(sandbox.port, method, target, headers, body);
+  return { ...answer, type: answer.headers['content-type'] };
+};
 
 const login = async (): Promise<string> =>
   (await call('POST', '/api/auth/login?email=demo%40rasmelle.app&password=demo1234')).json.data.access_token;

@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import http from 'node:http';
-
 import { startSandbox, type Sandbox } from '../server';
+import { rawRequest } from '../testClient';
 
 let sandbox: Sandbox;
 let token = '';
@@ -16,9 +15,6 @@ beforeEach(async () => {
     .access_token;
 });
 
-type Answer = { status: number; json: any };
-
-/** Plain node:http: the test setup replaces fetch. */
 function call(method: string, target: string, body?: unknown, headers: Record<string, string> = {}) {
   const raw =
     body === undefined ? undefined : Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body), 'utf8');
@@ -27,26 +23,7 @@ function call(method: string, target: string, body?: unknown, headers: Record<st
     ...(raw && !Buffer.isBuffer(body) ? { 'Content-Type': 'application/json' } : {}),
     ...headers,
   };
-  return new Promise<Answer>((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: sandbox.port, method, path: target, headers: all },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          let json: unknown;
-          try {
-            json = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(raw);
-  });
+  return rawRequest(sandbox.port, method, target, all, raw);
 }
 
 const multipart = (fields: [string, string][], file: { name: string; filename: string; type: string }) => {

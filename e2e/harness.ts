@@ -94,42 +94,53 @@ export const openApp = async (): Promise<AppSession> => {
   // E2E_DIST lets several builds sit side by side.
   const distDir = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
   if (!existsSync(path.join(distDir, 'index.html')))
-    throw new Error('dist/ is missing: run the web export first');
+    throw new Error(`${path.basename(distDir)}/ has no web build: run the web export first`);
   const sandbox = await startSandbox({ port: 0, distDir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-GB' });
-  const page = await context.newPage();
-  const consoleErrors: string[] = [];
-  page.on('console', (msg: ConsoleMessage) => {
-    // Browsers ask for a favicon the app doesn't ship.
-    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico'))
-      consoleErrors.push(msg.text());
-  });
-  page.on('pageerror', (err) => consoleErrors.push(String(err)));
-  await page.goto(sandbox.url);
-  return {
-    browser,
-    context,
-    page,
-    sandbox,
-    control: new SandboxControl(sandbox.url),
-    consoleErrors,
-    close: async () => {
-      await browser.close();
+  let browser: Browser | undefined;
+  // Whatever fails below, nothing is left running to keep Jest from exiting.
+  const close = async () => {
+    try {
+      await browser?.close();
+    } finally {
       await sandbox.close();
-    },
+    }
   };
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-GB' });
+    const page = await context.newPage();
+    const consoleErrors: string[] = [];
+    page.on('console', (msg: ConsoleMessage) => {
+      // Browsers ask for a favicon the app doesn't ship.
+      if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico'))
+        consoleErrors.push(msg.text());
+    });
+    page.on('pageerror', (err) => consoleErrors.push(String(err)));
+    await page.goto(sandbox.url);
+    return {
+      browser,
+      context,
+      page,
+      sandbox,
+      control: new SandboxControl(sandbox.url),
+      consoleErrors,
+      close,
+    };
+  } catch (error) {
+    await close().catch(() => undefined);
+    throw error;
+  }
 };
 
 /** Polls until the check returns a truthy value (or stops throwing), then gives that value. */

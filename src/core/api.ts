@@ -83,14 +83,14 @@ export class Api {
     query: Query = {},
     body: Body | null = null,
   ): Promise<ApiEnvelope<T>> {
-    const queryString = buildQueryString(query);
-    const url = `${BaseUrl}/${path}${queryString ? `?${queryString}` : ''}`;
     // The token is read when the request starts, so one started before a sign-in keeps the old header.
     const headers: Record<string, string> = { Authorization: `Bearer ${Api.API_TOKEN}` };
     let data: unknown = undefined;
 
     let response;
     try {
+      const queryString = buildQueryString(query);
+      const url = `${BaseUrl}/${path}${queryString ? `?${queryString}` : ''}`;
       if (body) {
         if (isMultipartBody(method, body)) {
           data = await buildFormData(multipartParts(body));

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { getCalendars } from 'expo-localization';
 import 'dayjs/locale/it';
-import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { instantOfWallClock, parseWallClock, wallClockOf } from './zoneTime';
+
 dayjs.extend(utc);
-dayjs.extend(timezone);
 
 export const PLATFORM_TZ = 'Europe/Rome';
 
@@ -13,8 +13,13 @@ export const setDateLocale = (locale: string): void => {
   dayjs.locale(locale === 'it' ? 'it' : 'en');
 };
 
+// A wall value's UTC fields are the clock's fields, so it formats as UTC in the app's language.
+const formatWall = (wall: number, format: string): string =>
+  Number.isFinite(wall) ? dayjs.utc(wall).locale(dayjs.locale()).format(format) : '';
+
 /** Now, as the platform's wall clock shows it. */
-export const getCurrentDate = (): string => dayjs().tz(PLATFORM_TZ).format('YYYY-MM-DD HH:mm:ss');
+export const getCurrentDate = (): string =>
+  formatWall(wallClockOf(Date.now(), PLATFORM_TZ), 'YYYY-MM-DD HH:mm:ss');
 
 /** A device-time date as "YYYY-MM-DD", with no zone change. */
 export const formatYMDDateNoTZ = (date: Date | string | number | dayjs.Dayjs): string =>
@@ -23,30 +28,30 @@ export const formatYMDDateNoTZ = (date: Date | string | number | dayjs.Dayjs): s
 /** The device's zone, read per call (a phone may change zones while the app runs). */
 export const deviceTimeZone = (): string => {
   try {
-    return getCalendars()[0]?.timeZone || dayjs.tz.guess();
+    const zone = getCalendars()[0]?.timeZone;
+    if (zone) return zone;
   } catch {
-    return dayjs.tz.guess();
+    // fall through to the engine's own zone
   }
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 };
 
-/** Server date-times are Rome wall-clock texts ("YYYY-MM-DD HH:mm:ss" or ISO); shown in the device's zone. */
-export const fromServerDate = (text: string): dayjs.Dayjs => {
-  const wallClock = text
-    .trim()
-    .replace(' ', 'T')
-    .replace(/(Z|[+-]\d\d:?\d\d)$/, '');
-  return dayjs.tz(wallClock, PLATFORM_TZ).tz(deviceTimeZone());
-};
+/** The instant of a server date-time: a Rome wall-clock text ("YYYY-MM-DD HH:mm:ss" or ISO). */
+export const fromServerDate = (text: string): dayjs.Dayjs =>
+  dayjs(instantOfWallClock(parseWallClock(text), PLATFORM_TZ));
 
 const formatServer = (text: string | null | undefined, format: string): string => {
   if (!text) return '';
-  const date = fromServerDate(text);
-  return date.isValid() ? date.locale(dayjs.locale()).format(format) : '';
+  const instant = instantOfWallClock(parseWallClock(text), PLATFORM_TZ);
+  return formatWall(wallClockOf(instant, deviceTimeZone()), format);
 };
 
 export const formatChatDate = (text: string | null | undefined) => formatServer(text, 'HH:mm');
 export const formatDateHuman = (text: string | null | undefined) => formatServer(text, 'ddd D MMM');
 export const formatMetriGraphDate = (text: string | null | undefined) => formatServer(text, 'D MMM');
 
-/** Minutes from UTC, positive west of it. */
-export const getTimezoneOffset = (): number => new Date().getTimezoneOffset();
+/** The device's current offset from UTC in minutes, positive west of it. */
+export const getTimezoneOffset = (): number => {
+  const now = Date.now();
+  return Math.round((now - wallClockOf(now, deviceTimeZone())) / 60000);
+};

@@ -43,8 +43,9 @@ export const openUrlSafely = async (url: string, allowed: readonly string[]): Pr
   try {
     await Linking.openURL(url.trim());
     return true;
-  } catch (error) {
-    devWarn('link could not be opened', error instanceof Error ? error.message : undefined);
+  } catch {
+    // The system's message repeats the address, query and all: it is not logged.
+    devWarn('link could not be opened');
     return false;
   }
 };

@@ -4,8 +4,9 @@ import { getUserData } from './user';
 
 export type AppLocale = 'it' | 'en';
 
+// Case matters: "it-IT" and "it_CH" are Italian, "en-IT" (English with the region Italy) is not.
 export const localeFromIdentifier = (identifier: string | null | undefined): AppLocale =>
-  identifier && identifier.toLowerCase().includes('it') ? 'it' : 'en';
+  identifier && identifier.includes('it') ? 'it' : 'en';
 
 export const deviceLocaleIdentifier = (): string | null => {
   try {
@@ -17,14 +18,20 @@ export const deviceLocaleIdentifier = (): string | null => {
 
 export const getLocaleFromDevice = (): AppLocale => localeFromIdentifier(deviceLocaleIdentifier());
 
-/** A server record's language variant ("descriptionen") for English users, else the plain field. */
+const isBlank = (value: unknown) => value === null || value === undefined || value === '';
+
+/**
+ * The language variant of a server record's field: for a user whose locale is "it" the plain
+ * field; otherwise "<attribute><locale>" ("descriptionen"), or the plain field when that is empty.
+ */
 export const getLocalisedAttribute = (
+  attribute: string | null | undefined,
   object: Record<string, unknown> | null | undefined,
-  attribute = 'name',
 ): unknown => {
   if (!object) return null;
+  const name = attribute || 'name';
   const locale = getUserData()?.locale;
-  if (locale === 'it') return object[attribute];
-  const variant = object[`${attribute}${locale ?? ''}`];
-  return variant === null || variant === undefined || variant === '' ? object[attribute] : variant;
+  if (locale === 'it') return object[name];
+  const variant = object[`${name}${locale ?? ''}`];
+  return isBlank(variant) ? object[name] : variant;
 };

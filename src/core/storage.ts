@@ -11,16 +11,19 @@ export const rawWorkoutWeightsKey = (suffix: string) => `raw_workout_${suffix}`;
 // Operations on one key run in the order they were started, whatever the store itself promises.
 const chains = new Map<string, Promise<unknown>>();
 
-export const runInKeyOrder = <T>(key: string, op: () => Promise<T>): Promise<T> => {
-  const previous = chains.get(key) ?? Promise.resolve();
-  const next = previous.then(op, op);
+/** Runs `op` once every operation started before it on any of `keys` has settled. */
+export const runInKeysOrder = <T>(keys: readonly string[], op: () => Promise<T>): Promise<T> => {
+  const previous = Promise.all(keys.map((key) => chains.get(key) ?? Promise.resolve()));
+  const next = previous.then(op);
   const settled = next.catch(() => undefined);
-  chains.set(key, settled);
+  for (const key of keys) chains.set(key, settled);
   void settled.then(() => {
-    if (chains.get(key) === settled) chains.delete(key);
+    for (const key of keys) if (chains.get(key) === settled) chains.delete(key);
   });
   return next;
 };
+
+export const runInKeyOrder = <T>(key: string, op: () => Promise<T>): Promise<T> => runInKeysOrder([key], op);
 
 export const getItem = (key: string): Promise<string | null> =>
   runInKeyOrder(key, () => AsyncStorage.getItem(key));
@@ -57,7 +60,8 @@ export const setExpandedTimer = (value: '0' | '1'): void => fireAndForget(setIte
 export const getProgramInfo = (programUserId: number | string) => getItem(programInfoKey(programUserId));
 export const setProgramInfo = (programUserId: number | string, text: string) =>
   setItem(programInfoKey(programUserId), text);
-export const removeMultipleProgramInfo = (keys: string[]) => AsyncStorage.multiRemove(keys);
+export const removeMultipleProgramInfo = (keys: string[]): Promise<void> =>
+  runInKeysOrder(keys, () => AsyncStorage.multiRemove(keys));
 
 export const getWorkoutWeightsDataAsync = async <T = unknown>(exerciseKey: string): Promise<T | null> =>
   parseRecord<T>(await getItem(workoutWeightsKey(exerciseKey)));

@@ -1,6 +1,7 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAndroid, isTablet } from '@/core/device';
 import { getGlobal, GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT } from '@/core/globalState';
@@ -15,7 +16,7 @@ import { HomeStackScreen } from './HomeStack';
 import { NotificationStackScreen } from './NotificationStack';
 import { ProfileStackScreen } from './ProfileStack';
 import { ReminderStackScreen } from './ReminderStack';
-import { TAB_ICON_SIZE, TAB_ICONS, tabBarMetrics } from './tabBar';
+import { grownTabBar, TAB_ICON_SIZE, TAB_ICONS, tabBarMetrics } from './tabBar';
 import { onTabPressOutcome } from './tabGuard';
 import { TabIcon } from './TabIcon';
 import type { TabName, TabParamList } from './types';
@@ -75,6 +76,7 @@ const tabOptions = (tab: TabSpec): BottomTabNavigationOptions => ({
 /** The five tabs, starting at Home, behind the guard of forced sign-out and inactive clients. */
 export function TabClientStackScreen() {
   const { hasUnreadMessages, forceLogout, updateIsActiveModalVisible } = useInitialState();
+  const grown = grownTabBar(metrics, useSafeAreaInsets().bottom);
   return (
     <ChatDotProvider showDot={hasUnreadMessages}>
       <Tab.Navigator
@@ -85,8 +87,9 @@ export function TabClientStackScreen() {
           tabBarInactiveTintColor: Colors.gray,
           tabBarHideOnKeyboard: isAndroid,
           tabBarLabelPosition: metrics.labelBelowIcon ? 'below-icon' : undefined,
-          tabBarStyle: metrics.barStyle,
+          tabBarStyle: grown ? [metrics.barStyle, { height: grown.height }] : metrics.barStyle,
           tabBarItemStyle: metrics.itemStyle,
+          tabBarIconStyle: grown?.iconBox,
         }}
         screenListeners={({ route }) => ({
           tabPress: (event) => {

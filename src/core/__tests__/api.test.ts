@@ -5,8 +5,10 @@ import { Strings } from '@/i18n';
 import * as toast from '@/ui/toast';
 
 import { Api, API_TIMEOUT_MS } from '../api';
+import { BaseUrl } from '../constants';
 import { getGlobal, GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, resetGlobals } from '../globalState';
 import * as nav from '../navigationRef';
+import * as platformForm from '../platform/formData';
 
 type Answer = { status: number; data: unknown } | Error;
 
@@ -90,6 +92,50 @@ describe('answers', () => {
       'fail',
       { toast: 4000 },
     ],
+    [
+      'success wins over a 409 too',
+      { status: 409, data: { success: true, data: null, message: 'ok' } },
+      'ok',
+      {},
+    ],
+    ['success wins over a 500', { status: 500, data: { success: true, data: [1], message: '' } }, 'ok', {}],
+    [
+      '409 with an empty body still opens the forced update',
+      { status: 409, data: '' },
+      'fail',
+      { nav: true },
+    ],
+    [
+      '500 with a message toasts it',
+      { status: 500, data: { success: false, message: 'Server down' } },
+      'fail',
+      { toast: 4000 },
+    ],
+    ['422 with a text body shows nothing', { status: 422, data: '<html>Bad</html>' }, 'fail', {}],
+    [
+      '422 without a message shows nothing',
+      { status: 422, data: { success: false, data: { duration: 8000 } } },
+      'fail',
+      {},
+    ],
+    [
+      '422 with an empty message shows nothing',
+      { status: 422, data: { success: false, message: '' } },
+      'fail',
+      {},
+    ],
+    [
+      'a negative duration means the default',
+      { status: 422, data: { success: false, data: { duration: -5 }, message: 'B' } },
+      'fail',
+      { toast: 4000 },
+    ],
+    [
+      'success must be exactly true',
+      { status: 200, data: { success: 'true', message: 'Odd' } },
+      'fail',
+      { toast: 4000 },
+    ],
   ] as const)(
     '%s',
     async (
@@ -107,6 +153,7 @@ describe('answers', () => {
       if (effects.nav) expect(navigate).toHaveBeenCalledWith('AppVersion');
       expect(getGlobal(GLOBAL_ACTIVE_USER)).toBe(effects.active ?? true);
       expect(getGlobal(GLOBAL_FORCE_LOGOUT)).toBe(effects.logout ?? false);
+      expect(Keyboard.dismiss).toHaveBeenCalledTimes(effects.toast ? 1 : 0);
       if (effects.toast) {
         expect(showToast).toHaveBeenCalledTimes(1);
         expect(showToast).toHaveBeenCalledWith(
@@ -164,9 +211,112 @@ describe('requests', () => {
     expect(JSON.parse(seen[0].data as string)).toEqual(expect.objectContaining({}));
   });
 
-  it('sends a POST body with photo as multipart form data', async () => {
+  const image = { uri: 'file:///c/a.jpg', filename: 'a.jpg', name: 'a.jpg', type: 'image/jpeg' };
+  const video = { uri: 'file:///c/b.mp4', filename: 'b.mp4', name: 'b.mp4', type: 'video/mp4' };
+
+  it.each([
+    [
+      'photo null as an empty text part',
+      { first_name: 'Ada', last_name: 'L', photo: null },
+      [
+        { name: 'first_name', text: 'Ada' },
+        { name: 'last_name', text: 'L' },
+        { name: 'photo', text: '' },
+      ],
+    ],
+    [
+      'a picked image as a file part',
+      { first_name: 'Ada', photo: image },
+      [
+        { name: 'first_name', text: 'Ada' },
+        { name: 'photo', file: image },
+      ],
+    ],
+    [
+      'media as repeated media[] parts in key order',
+      { media: [image, video], text: 'hi' },
+      [
+        { name: 'media[]', file: image },
+        { name: 'media[]', file: video },
+        { name: 'text', text: 'hi' },
+      ],
+    ],
+    [
+      'a record as its JSON text',
+      { file: image, weights: { '1_2_3': { sets: 3 } } },
+      [
+        { name: 'file', file: image },
+        { name: 'weights', text: '{"1_2_3":{"sets":3}}' },
+      ],
+    ],
+  ])('a POST body with %s goes as multipart form data', async (_name, body, parts) => {
     answerWith({ status: 200, data: { success: true, data: null } });
-    await Api.post('profile', {}, { first_name: 'Ada', photo: null });
-    expect(seen[0].data).toBeInstanceOf(FormData);
+    const build = jest.spyOn(platformForm, 'buildFormData');
+    await Api.post('profile', {}, body);
+    expect(build).toHaveBeenCalledWith(parts);
+    expect(seen[0].headers['Content-Type']).not.toBe('application/json');
+  });
+
+  it('a GET sends no body, and the query goes in the URL', async () => {
+    answerWith({ status: 200, data: { success: true, data: null } });
+    await Api.get('client/notifications', { page: 2, time: '2024-01-15 10:00:00', ids: [1, 2] });
+    expect(seen[0].method).toBe('get');
+    expect(seen[0].data).toBeUndefined();
+    expect(seen[0].url).toBe(
+      `${BaseUrl}/client/notifications?page=2&time=2024-01-15%2010%3A00%3A00&ids%5B%5D=1&ids%5B%5D=2`,
+    );
+  });
+
+  it('a request started before a sign-in keeps the header it started with', async () => {
+    let release: () => void = () => undefined;
+    const adapter: AxiosAdapter = async (config) => {
+      seen.push(config);
+      if (seen.length === 1) await new Promise<void>((r) => (release = r));
+      return { status: 200, statusText: '', headers: {}, config, data: { success: true, data: null } };
+    };
+    Api.client.defaults.adapter = adapter;
+    const first = Api.get('app/initial_state');
+    await Promise.resolve();
+    Api.API_TOKEN = 'fresh';
+    const second = Api.get('app/initial_state');
+    await second;
+    release();
+    await first;
+    expect(seen.map((c) => c.headers.Authorization)).toEqual(['Bearer null', 'Bearer fresh']);
+  });
+
+  it('a file that cannot be read fails like a request that never went out', async () => {
+    answerWith({ status: 200, data: { success: true, data: null } });
+    const formData = jest
+      .spyOn(platformForm, 'buildFormData')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(Api.post('client/progress', {}, { front_file: image })).rejects.toThrow('Failed to fetch');
+    expect(seen).toHaveLength(0);
+    expect(showToast).toHaveBeenCalledWith({ type: 'error', textLine1: Strings.exceptions_general_error });
+    formData.mockRestore();
+  });
+});
+
+describe('time-out', () => {
+  it('gives up after 60000 ms with the general error toast', async () => {
+    jest.useFakeTimers();
+    try {
+      // The adapter honours the time-out as axios's own adapters do.
+      const adapter: AxiosAdapter = (config) =>
+        new Promise((_resolve, reject) => {
+          seen.push(config);
+          setTimeout(() => reject(new Error(`timeout of ${config.timeout}ms exceeded`)), config.timeout);
+        });
+      Api.client.defaults.adapter = adapter;
+      const result = Api.get('client/programs');
+      const settled = result.catch((e: Error) => e);
+      await jest.advanceTimersByTimeAsync(59999);
+      expect(showToast).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(((await settled) as Error).message).toBe('timeout of 60000ms exceeded');
+      expect(showToast).toHaveBeenCalledWith({ type: 'error', textLine1: Strings.exceptions_general_error });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

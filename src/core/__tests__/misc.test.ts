@@ -72,8 +72,11 @@ describe('locale', () => {
   it.each([
     ['it-IT', 'it'],
     ['it-CH', 'it'],
+    ['it_IT', 'it'],
     ['de-DE', 'en'],
     ['en-US', 'en'],
+    ['en-IT', 'en'],
+    ['', 'en'],
     [null, 'en'],
   ])('%p -> %s', (identifier, expected) => {
     expect(localeFromIdentifier(identifier)).toBe(expected);
@@ -97,12 +100,21 @@ describe('locale', () => {
       ['en', recipe, 'description', 'Tomato pasta'],
       ['en', { ...recipe, descriptionen: '' }, 'description', 'Pasta al pomodoro'],
       ['it', recipe, 'description', 'Pasta al pomodoro'],
+      ['en', { ...recipe, descriptionen: null }, 'description', 'Pasta al pomodoro'],
+      ['en', { name: 'Pasta' }, 'description', undefined],
+      ['it', { ...recipe, descriptionit: 'Altro' }, 'description', 'Pasta al pomodoro'],
+      ['en', { ...recipe, nameen: 'Tomato pasta' }, undefined, 'Tomato pasta'],
       ['en', recipe, undefined, 'Pasta'],
+      [undefined, recipe, 'description', 'Pasta al pomodoro'],
     ])('locale %s', (locale, object, attribute, expected) => {
       setGlobal(GLOBAL_LOGGED_USER, { locale });
-      expect(getLocalisedAttribute(object, attribute)).toBe(expected);
+      expect(getLocalisedAttribute(attribute, object)).toBe(expected);
     });
-    it('gives null without an object', () => expect(getLocalisedAttribute(null, 'description')).toBeNull());
+    it('gives null without an object, also before anyone signed in', () => {
+      expect(getLocalisedAttribute('description', null)).toBeNull();
+      setGlobal(GLOBAL_LOGGED_USER, null);
+      expect(getLocalisedAttribute('name', { name: 'Pasta' })).toBe('Pasta');
+    });
   });
 });
 

@@ -4,10 +4,25 @@ import * as SecureStore from 'expo-secure-store';
 import { Api } from '../api';
 import { getGlobal, GLOBAL_LOGGED_USER, resetGlobals } from '../globalState';
 import {
+  getAudioOnTimer,
+  getExpandedTimer,
+  getLastWorkoutId,
+  getProgramInfo,
   getRawWorkoutWeightsDataAsync,
+  getWorkoutStart,
   getWorkoutWeightsDataAsync,
+  removeLastWorkoutId,
+  removeMultipleProgramInfo,
+  removeRawWorkoutWeightsDataAsync,
+  removeWorkoutStart,
+  removeWorkoutWeightsDataAsync,
   runInKeyOrder,
+  setAudioOnTimer,
+  setExpandedTimer,
+  setLastWorkoutId,
+  setProgramInfo,
   setRawWorkoutWeightsDataAsync,
+  setWorkoutStart,
   setWorkoutWeightsDataAsync,
 } from '../storage';
 import { clearUserData, getUserDataAsync, setUserDataAsync, signInUser } from '../user';
@@ -67,6 +82,29 @@ describe('the signed-in user', () => {
     await expect(getUserDataAsync()).rejects.toThrow();
   });
 
+  it('keeps the user signed in when moving an older token into protected storage fails', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ userId: 7, access_token: 'old' }));
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    expect(await getUserDataAsync()).toEqual({ userId: 7, access_token: 'old' });
+    // Nothing was lost: the next start moves it.
+    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual({ userId: 7, access_token: 'old' });
+    expect(await getUserDataAsync()).toEqual({ userId: 7, access_token: 'old' });
+    expect(secure.__store.get('access_token')).toBe('old');
+  });
+
+  it('a sign-out right after a sign-in leaves neither the record nor the token behind', async () => {
+    (SecureStore.setItemAsync as jest.Mock).mockImplementationOnce(async (k: string, v: string) => {
+      await new Promise((r) => setTimeout(r, 20));
+      secure.__store.set(k, v);
+    });
+    signInUser({ access_token: 'tok', userId: 9 });
+    await clearUserData();
+    await new Promise((r) => setTimeout(r, 40));
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(secure.__store.has('access_token')).toBe(false);
+    expect(await getUserDataAsync()).toBeNull();
+  });
+
   it('signs in and clears everything on sign-out', async () => {
     signInUser({ access_token: 'tok', userId: 9 });
     expect(Api.API_TOKEN).toBe('tok');
@@ -80,14 +118,103 @@ describe('the signed-in user', () => {
   });
 });
 
+describe('stored values', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<[string, () => unknown, () => Promise<string | null>, string, string | null, () => unknown]>([
+    [
+      'last workout id',
+      () => setLastWorkoutId(42),
+      getLastWorkoutId,
+      'last_workout_id',
+      '42',
+      removeLastWorkoutId,
+    ],
+    ['timer sound', () => setAudioOnTimer('0'), getAudioOnTimer, 'audio_on_timer', '0', () => undefined],
+    ['timer size', () => setExpandedTimer('1'), getExpandedTimer, 'expanded_timer', '1', () => undefined],
+    [
+      'program info',
+      () => setProgramInfo(31, 'shown'),
+      () => getProgramInfo(31),
+      'program_info_31',
+      'shown',
+      () => removeMultipleProgramInfo(['program_info_31']),
+    ],
+    [
+      'workout start',
+      () => setWorkoutStart('WorkoutStartDate_5_31', '2024-01-15 10:00:00'),
+      () => getWorkoutStart('WorkoutStartDate_5_31'),
+      'WorkoutStartDate_5_31',
+      '2024-01-15 10:00:00',
+      () => removeWorkoutStart('WorkoutStartDate_5_31'),
+    ],
+  ])('%s is stored as text under its key and read back', async (_name, write, read, key, text, remove) => {
+    expect(await read()).toBeNull();
+    await write();
+    await settle();
+    expect(await AsyncStorage.getItem(key)).toBe(text);
+    expect(await read()).toBe(text);
+    await remove();
+    if (key !== 'audio_on_timer' && key !== 'expanded_timer') expect(await read()).toBeNull();
+  });
+
+  it('removes many program markers in one call, after writes started before it', async () => {
+    void setProgramInfo(1, 'a');
+    void setProgramInfo(2, 'b');
+    await setProgramInfo(3, 'c');
+    const original = AsyncStorage.setItem;
+    AsyncStorage.setItem = async (key: string, value: string) => {
+      await new Promise((r) => setTimeout(r, 20));
+      await original(key, value);
+    };
+    try {
+      const slowWrite = setProgramInfo(1, 'again');
+      await removeMultipleProgramInfo(['program_info_1', 'program_info_2']);
+      await slowWrite;
+    } finally {
+      AsyncStorage.setItem = original;
+    }
+    expect(await getProgramInfo(1)).toBeNull();
+    expect(await getProgramInfo(2)).toBeNull();
+    expect(await getProgramInfo(3)).toBe('c');
+  });
+});
+
 describe('workout-in-progress records', () => {
   it('round-trips both records and treats a corrupt one as missing', async () => {
     await setWorkoutWeightsDataAsync('1_2_3', { sets: 3 });
     await setRawWorkoutWeightsDataAsync('1_2_3-4_2_3_2', [{ weight: '10' }]);
     expect(await getWorkoutWeightsDataAsync('1_2_3')).toEqual({ sets: 3 });
     expect(await getRawWorkoutWeightsDataAsync('1_2_3-4_2_3_2')).toEqual([{ weight: '10' }]);
+    expect(await AsyncStorage.getItem('workout_1_2_3')).toBe('{"sets":3}');
     await AsyncStorage.setItem('workout_9_9_9', 'not json');
     expect(await getWorkoutWeightsDataAsync('9_9_9')).toBeNull();
+    expect(await getWorkoutWeightsDataAsync('missing')).toBeNull();
+  });
+
+  it('removes both records and keeps the others', async () => {
+    await setWorkoutWeightsDataAsync('1_2_3', { sets: 3 });
+    await setWorkoutWeightsDataAsync('4_2_3', { sets: 4 });
+    await setRawWorkoutWeightsDataAsync('1_2_3', [{ weight: '10' }]);
+    await removeWorkoutWeightsDataAsync('1_2_3');
+    await removeRawWorkoutWeightsDataAsync('1_2_3');
+    expect(await getWorkoutWeightsDataAsync('1_2_3')).toBeNull();
+    expect(await getRawWorkoutWeightsDataAsync('1_2_3')).toBeNull();
+    expect(await getWorkoutWeightsDataAsync('4_2_3')).toEqual({ sets: 4 });
+  });
+
+  it('a read started after a write sees that write', async () => {
+    const original = AsyncStorage.setItem;
+    AsyncStorage.setItem = async (key: string, value: string) => {
+      await new Promise((r) => setTimeout(r, 20));
+      await original(key, value);
+    };
+    try {
+      void setWorkoutWeightsDataAsync('8_8_8', { v: 1 });
+      expect(await getWorkoutWeightsDataAsync('8_8_8')).toEqual({ v: 1 });
+    } finally {
+      AsyncStorage.setItem = original;
+    }
   });
 
   it('applies writes to one key in the order they were started', async () => {

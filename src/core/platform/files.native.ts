@@ -71,7 +71,11 @@ export const openFile = (
       await FileSystem.moveAsync({ from: temp, to: target });
     } catch (error) {
       await FileSystem.deleteAsync(temp, { idempotent: true }).catch(() => undefined);
-      devWarn('download failed', error instanceof Error ? error.message : undefined);
+      // The library's own messages may carry the file's address: only our status line is logged.
+      devWarn(
+        'download failed',
+        error instanceof Error && error.message.startsWith('download status') ? error.message : undefined,
+      );
       throw error;
     }
     onProgress?.(100);

@@ -56,7 +56,8 @@ const styles = ScaledSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: '6@s',
-    paddingHorizontal: '8@s',
+    // Narrow sides keep a two-word title ("Complete History") on one line on a phone.
+    paddingHorizontal: '4@s',
     borderRadius: '50@s',
     borderWidth: 1,
     borderColor: Colors.mainColor,

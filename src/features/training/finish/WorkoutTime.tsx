@@ -170,7 +170,8 @@ export function WorkoutTime({
   if (formOpen) {
     const difficulty = difficultyOf(ratings.difficulty);
     return (
-      <View style={styles.formBox} testID="finish-form">
+      // The form covers the whole screen, status bar included: its content starts below that bar.
+      <View style={[styles.formBox, { paddingTop: insets.top }]} testID="finish-form">
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={isIOS ? 'padding' : undefined}

@@ -122,6 +122,7 @@ export function AddWeightsComponent({
           icon="checkmark-outline"
           onPress={save}
           disabled={btnActionDisabled}
+          showSpinner={btnActionDisabled}
         />
       </View>
       <ConfirmModal

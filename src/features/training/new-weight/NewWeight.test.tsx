@@ -140,7 +140,8 @@ describe('saving', () => {
     await save();
     await save();
     expect(store).toHaveBeenCalledTimes(1);
-    expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
+    // The button spins while the entry is sent.
+    expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     const body = sentBody();
     expect(body).toMatchObject({ exercise_id: 41, sets: 3, type: 'reps', value: 10, note: 'Heavy day' });
     expect(body.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -173,7 +174,7 @@ describe('saving', () => {
     const { navigation } = show({ exercise: { ...squat, sets: 1 } });
     fillRow(0);
     await save();
-    expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
     for (const flag of FLAGS) expect(getGlobal(flag)).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

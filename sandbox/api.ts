@@ -57,9 +57,15 @@ export function fail(status: number, message: string, data: unknown = {}): Reply
   return { status, body: { success: false, data, message } satisfies Envelope };
 }
 
-/** Absolute URL of a file served under "/files/". */
+/** Absolute URL of a file served under "/files/"; an address that is already absolute is kept. */
 export function fileUrl(ctx: { origin: string }, rel: string): string {
+  if (/^https?:\/\//.test(rel)) return rel;
   return `${ctx.origin}/files/${rel.replace(/^\/+/, '').replace(/^files\//, '')}`;
+}
+
+/** The uploaded file part called `name`, if the body is multipart and has one. */
+export function filePart(ctx: Pick<Ctx, 'parts'>, name: string): FilePart | undefined {
+  return ctx.parts?.find((p): p is FilePart => p.name === name && 'filename' in p);
 }
 
 /** First value of a query field as text, or undefined. */

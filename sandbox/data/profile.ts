@@ -15,14 +15,6 @@ const seed = (): ProfileSwitches => ({ notifications_enabled: 1, emails_enabled:
 
 let state = seed();
 
-/** Demo media of every kind, for screens that draw file tiles; below "/files/". */
-export const DEMO_MEDIA = {
-  images: ['demo/media/photo-1.png', 'demo/media/photo-2.png', 'demo/media/photo-3.png'],
-  videos: ['demo/media/video-1.mp4', 'demo/media/video-2.mp4', 'demo/media/clip.webm'],
-  videoThumbs: ['demo/media/video-1-thumb.png', 'demo/media/video-2-thumb.png'],
-  documents: ['demo/media/training-plan.pdf', 'demo/media/meal-notes.pdf', 'demo/media/readme.txt'],
-} as const;
-
 /** A one-second VP8 clip that browsers really play; the MP4 placeholders only look like videos. */
 const CLIP_WEBM_BASE64 =
   'GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibUKHgQRChYECGFOAZwEAAAAAAAPrEU2bdLlNu4tTq4QVSalmU6yBbk27i1OrhBZU' +

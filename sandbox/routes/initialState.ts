@@ -12,7 +12,7 @@ export const routes: Route[] = [
         locale: ctx.user ? (locale === undefined ? ctx.user.locale : locale) : anonymousLocale,
         coach: coach && {
           ...coach,
-          photo: /^https?:/.test(coach.photo) ? coach.photo : fileUrl(ctx, coach.photo),
+          photo: fileUrl(ctx, coach.photo),
         },
       });
     },

@@ -1,11 +1,10 @@
-import { field, fileUrl, fail, ok, type Ctx, type FilePart, type Route } from '../api';
+import { field, filePart, fileUrl, fail, ok, type Ctx, type Route } from '../api';
 import type { DemoUser } from '../data/auth';
 import * as profile from '../data/profile';
 
 const LOCALES = ['it', 'en'];
 
-const photoUrl = (ctx: Ctx, photo: string | null): string | null =>
-  !photo ? null : /^https?:/.test(photo) ? photo : fileUrl(ctx, photo);
+const photoUrl = (ctx: Ctx, photo: string | null): string | null => (photo ? fileUrl(ctx, photo) : null);
 
 /** The client as "auth/me" and the save answer it. */
 const profileUser = (ctx: Ctx, user: DemoUser) => ({
@@ -39,7 +38,7 @@ export const routes: Route[] = [
       if (!firstName) return fail(422, 'The first name field is required.');
       if (!lastName) return fail(422, 'The last name field is required.');
       const locale = field(ctx, 'locale');
-      const photo = ctx.parts?.find((p): p is FilePart => p.name === 'photo' && 'filename' in p);
+      const photo = filePart(ctx, 'photo');
 
       user.first_name = firstName;
       user.last_name = lastName;

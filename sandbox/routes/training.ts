@@ -2,14 +2,12 @@ import { fail, fileUrl, ok, type Ctx, type Route } from '../api';
 import * as training from '../data/training';
 import type { SeedExercise, SeedMedia, SeedProgram, SeedWorkout } from '../data/training';
 
-const absolute = (ctx: Ctx, file: string) => (/^https?:\/\//.test(file) ? file : fileUrl(ctx, file));
-
 export function media(ctx: Ctx, m: SeedMedia) {
   return {
     id: m.id,
     type: m.type,
-    file_url: absolute(ctx, m.file),
-    thumb_url: m.thumb ? absolute(ctx, m.thumb) : m.type === 'image' ? absolute(ctx, m.file) : null,
+    file_url: fileUrl(ctx, m.file),
+    thumb_url: m.thumb ? fileUrl(ctx, m.thumb) : m.type === 'image' ? fileUrl(ctx, m.file) : null,
     filename: m.filename,
     title: m.title ?? m.filename,
     dateFormatted: '10/03/2025',

@@ -1,4 +1,4 @@
-import { fail, field, isRecord, ok, queryText, type Ctx, type FilePart, type Route } from '../api';
+import { fail, field, filePart, fileUrl, isRecord, ok, queryText, type Ctx, type Route } from '../api';
 import * as training from '../data/training';
 import type { SeedMedia } from '../data/training';
 import * as weights from '../data/weights';
@@ -9,7 +9,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function message(ctx: Ctx, m: SeedWeightMessage) {
   return {
-    user: { name: m.name, photo: /^https?:/.test(m.photo) ? m.photo : `${ctx.origin}/files/${m.photo}` },
+    user: { name: m.name, photo: fileUrl(ctx, m.photo) },
     text: m.text,
     created_at: m.created_at,
   };
@@ -36,24 +36,28 @@ function entry(ctx: Ctx, e: SeedWeightEntry) {
 
 const exerciseId = (ctx: Ctx) => Number(queryText(ctx.query, 'exercise_id'));
 
+type SingleValues = { sets: unknown; type: unknown; value: unknown };
+
+/** Sets, type and value are numbers in the seed and text in requests. */
+const sameValues = (a: SingleValues, b: SingleValues) =>
+  text(a.sets) === text(b.sets) && a.type === b.type && text(a.value) === text(b.value);
+
 function uploaded(ctx: Ctx, id: number): SeedMedia | null {
-  const part = ctx.parts?.find((p): p is FilePart => p.name === 'file' && 'filename' in p);
+  const part = filePart(ctx, 'file');
   if (!part) return null;
   const type = part.mimeType.startsWith('image/')
     ? 'image'
     : part.mimeType.startsWith('video/')
       ? 'video'
       : 'other';
-  return { id, type, file: `${ctx.origin}${part.url}`, filename: part.filename, title: part.filename };
+  return { id, type, file: fileUrl(ctx, part.url), filename: part.filename, title: part.filename };
 }
 
 function summaries() {
   const byExercise = new Map<number, { sets: number | string; type: string; value: number | string }[]>();
   for (const e of weights.entries()) {
     const list = byExercise.get(e.exercise_id) ?? [];
-    const same = (p: { sets: unknown; type: unknown; value: unknown }) =>
-      text(p.sets) === text(e.sets) && p.type === e.type && text(p.value) === text(e.value);
-    if (!list.some(same)) list.push({ sets: e.sets, type: e.type, value: e.value });
+    if (!list.some((p) => sameValues(p, e))) list.push({ sets: e.sets, type: e.type, value: e.value });
     byExercise.set(e.exercise_id, list);
   }
   return [...byExercise].map(([id, list]) => {
@@ -121,18 +125,13 @@ export const routes: Route[] = [
     path: 'client/weights/weights-from-single-values',
     auth: true,
     handle: (ctx) => {
-      const sets = text(queryText(ctx.query, 'sets'));
-      const type = text(queryText(ctx.query, 'final_type'));
-      const value = text(queryText(ctx.query, 'final_value'));
-      const matching = weights
-        .entries()
-        .filter(
-          (e) =>
-            e.exercise_id === exerciseId(ctx) &&
-            text(e.sets) === sets &&
-            e.type === type &&
-            text(e.value) === value,
-        );
+      const id = exerciseId(ctx);
+      const asked = {
+        sets: queryText(ctx.query, 'sets'),
+        type: text(queryText(ctx.query, 'final_type')),
+        value: queryText(ctx.query, 'final_value'),
+      };
+      const matching = weights.entries().filter((e) => e.exercise_id === id && sameValues(e, asked));
       return ok({ weights: matching.map((e) => entry(ctx, e)) });
     },
   },

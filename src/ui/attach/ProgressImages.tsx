@@ -34,10 +34,12 @@ const photoOf = (slot: ProgressSlot): string | undefined =>
   slot && typeof slot.file_url === 'string' && slot.file_url.length > 0 ? slot.file_url : undefined;
 
 const notDetail = () => false;
+// Only read, so one shared record serves every list without slots.
+const NO_SLOTS = emptyProgressSlots();
 
 /** The front, side and back photo slots, in this order. */
 export function ProgressImages({
-  progressImages = emptyProgressSlots(),
+  progressImages = NO_SLOTS,
   handleChange,
   handleDelete,
   isDetail = notDetail,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { errorImagePicker } from '@/core/pickerErrors';
@@ -49,6 +49,10 @@ export function UploadMedias({
   customStyles,
 }: UploadMediasProps) {
   const [optionLoading, setOptionLoading] = useState<PopupMenuKey | null>(null);
+  const options = useMemo(
+    () => buildMenuOptions({ hideCamera, hideLibrary, hideDocument }),
+    [hideCamera, hideLibrary, hideDocument],
+  );
   const flow = useRef<VideoFlow | null>(null);
   // The latest callback, so a video finishing after a re-render reaches the current caller.
   const onPicked = useRef(handleFileChange);
@@ -105,7 +109,7 @@ export function UploadMedias({
 
   return (
     <PopupMenu
-      options={buildMenuOptions({ hideCamera, hideLibrary, hideDocument })}
+      options={options}
       showLabel={showLabel}
       isCustomIcon={isCustomIcon}
       icon={icon}

@@ -33,8 +33,6 @@ type FlowState = { ended: boolean; compressing: boolean; subscription: TrimSubsc
 // every listener: one video at a time, so a trimmed video always reaches the button that picked it.
 let running: FlowState | null = null;
 
-export const isVideoFlowRunning = (): boolean => running !== null;
-
 const errorMessage = (error: unknown): string | undefined =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : undefined;
 

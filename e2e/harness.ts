@@ -2,11 +2,14 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { Sandbox, startSandbox } from '../sandbox/server';
 
 export const DEMO = { email: 'demo@rasmelle.app', password: 'demo1234' };
+
+/** The demo client's coach, whose name Home shows once signed in. */
+export const COACH_NAME = 'Rasmelle Vidal';
 
 const findChromium = (): string => {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -161,3 +164,23 @@ export const eventually = async <T>(
     await new Promise((r) => setTimeout(r, 100));
   }
 };
+
+/** Fills the login form and presses Log In; the demo client unless told otherwise. */
+export const signIn = async (page: Page, email = DEMO.email, password = DEMO.password) => {
+  await page.getByPlaceholder('Email', { exact: true }).first().fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.getByText('Log In', { exact: true }).click();
+};
+
+/** Signs the demo client in and waits for Home. */
+export const signInToHome = async (page: Page) => {
+  await signIn(page);
+  await page.getByText(COACH_NAME).first().waitFor();
+};
+
+/** The browser itself reports every refused request (a forced 4xx/5xx); those are not app errors. */
+export const appErrors = (app: AppSession) =>
+  app.consoleErrors.filter((text) => !text.startsWith('Failed to load resource'));
+
+// Screens further down a stack stay in the page, hidden: only the visible ones count.
+export const visible = (locator: Locator) => locator.filter({ visible: true });

@@ -1,19 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { landscapePng } from '../sandbox/demoFiles';
-import { AppSession, DEMO, eventually, openApp } from './harness';
+import { AppSession, appErrors, eventually, openApp, signInToHome, visible } from './harness';
 import { PROFILE_SAVE_ORDER } from '../src/screens/shell/profile/__mocks__/saveOrder';
-
-const signIn = async (page: Page) => {
-  await page.getByPlaceholder('Email', { exact: true }).first().fill(DEMO.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO.password);
-  await page.getByText('Log In', { exact: true }).click();
-  await page.getByText('Rasmelle Vidal').first().waitFor();
-};
 
 /** Signed in once the initial state has been asked again with the new token. */
 const signedIn = async (app: AppSession) => {
-  await signIn(app.page);
+  await signInToHome(app.page);
   await eventually(async () =>
     (await app.control.requests('app/initial_state')).some((r) => r.headers.authorization !== 'Bearer null'),
   );
@@ -29,13 +22,6 @@ const openFirst = (tap: Locator, shown: Locator) =>
     await shown.waitFor({ timeout: 2000 });
     return true;
   }, 20000);
-
-// Screens further down a stack stay in the page, hidden: only the visible ones count.
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
-/** The browser itself reports refused requests; those are not app errors. */
-const appErrors = (app: AppSession) =>
-  app.consoleErrors.filter((text) => !text.startsWith('Failed to load resource'));
 
 const patchFeature = async (app: AppSession, feature: string, patch: object) => {
   const res = await fetch(`${app.sandbox.url}/__sandbox/state`, {

@@ -3,24 +3,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { AppSession, DEMO, eventually, openApp } from './harness';
-
-const COACH = 'Rasmelle Vidal';
-
-const signIn = async (page: Page, email: string, password: string) => {
-  const emailField = page.getByPlaceholder('Email', { exact: true }).first();
-  await emailField.fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(password);
-  await page.getByText('Log In', { exact: true }).click();
-};
+import { AppSession, appErrors, COACH_NAME as COACH, DEMO, eventually, openApp, signIn } from './harness';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const isSelected = async (page: Page, name: string) =>
   (await tab(page, name).getAttribute('aria-selected')) === 'true';
-
-/** The browser itself reports every refused request (a 422 here); those are not app errors. */
-const appErrors = (app: AppSession) =>
-  app.consoleErrors.filter((text) => !text.startsWith('Failed to load resource'));
 
 const redeemWithAnswer = async (app: AppSession, status: number) => {
   await app.control.next({ path: 'client/workout-packages/redeem-code', method: 'POST', status });

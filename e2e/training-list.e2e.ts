@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { AppSession, DEMO, eventually, openApp } from './harness';
-
-const signIn = async (page: Page) => {
-  await page.getByPlaceholder('Email', { exact: true }).first().fill(DEMO.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO.password);
-  await page.getByText('Log In', { exact: true }).click();
-};
+import { AppSession, appErrors, COACH_NAME, eventually, openApp, signInToHome } from './harness';
 
 const openWorkouts = async (page: Page) => {
   await page.getByText('Workout', { exact: true }).first().click();
@@ -25,16 +19,11 @@ const card = (page: Page, id: number) => page.getByTestId(`workout-card-${id}`);
 
 const WELCOME = 'Warm up for';
 
-/** The browser itself reports refused requests; those are not app errors. */
-const appErrors = (app: AppSession) =>
-  app.consoleErrors.filter((text) => !text.startsWith('Failed to load resource'));
-
 describe('the workouts list', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openApp();
-    await signIn(app.page);
-    await app.page.getByText('Rasmelle Vidal').first().waitFor();
+    await signInToHome(app.page);
   });
   afterAll(() => app?.close());
 
@@ -76,7 +65,7 @@ describe('the workouts list', () => {
     const { page, control } = app;
     await control.clearRequests();
     await page.reload();
-    await page.getByText('Rasmelle Vidal').first().waitFor();
+    await page.getByText(COACH_NAME).first().waitFor();
     await openWorkouts(page);
     await card(page, 301).waitFor();
     await eventually(async () => (await control.requests('client/programs')).length === 1);

@@ -1,19 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { AppSession, DEMO, eventually, LoggedRequest, openApp } from './harness';
-
-const signIn = async (page: Page) => {
-  await page.getByPlaceholder('Email', { exact: true }).first().fill(DEMO.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO.password);
-  await page.getByText('Log In', { exact: true }).click();
-};
-
-/** The browser itself reports refused requests; those are not app errors. */
-const appErrors = (app: AppSession) =>
-  app.consoleErrors.filter((text) => !text.startsWith('Failed to load resource'));
-
-// Screens further down the stack stay in the page, hidden: only the visible ones count.
-const visible = (locator: Locator) => locator.locator('visible=true');
+import { AppSession, appErrors, eventually, LoggedRequest, openApp, signInToHome, visible } from './harness';
 
 const entryCard = (page: Page, id: number) => visible(page.getByTestId(`history-item-${id}`));
 
@@ -37,8 +24,7 @@ describe('the weights log', () => {
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Pacific/Kiritimati' });
     expect(await app.page.evaluate(() => new Date(2025, 2, 3).getTimezoneOffset())).toBe(-840);
-    await signIn(app.page);
-    await app.page.getByText('Rasmelle Vidal').first().waitFor();
+    await signInToHome(app.page);
   });
   afterAll(() => app?.close());
 

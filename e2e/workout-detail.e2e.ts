@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { AppSession, DEMO, eventually, openApp } from './harness';
+import { AppSession, appErrors, eventually, openApp, signInToHome } from './harness';
 
 // Exercise keys of workout 301 (day 31): a plain exercise, a superset and a timed exercise.
 const BENCH = '1_31_301';
@@ -8,13 +8,6 @@ const SUPERSET = '2_31_301-3_31_301';
 const PLANK = '4_31_301';
 const START_KEY = 'WorkoutStartDate_301_11';
 const COMPLETED_PATH = 'client/programs/workouts/301/completed';
-
-const signIn = async (page: Page) => {
-  await page.getByPlaceholder('Email', { exact: true }).first().fill(DEMO.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(DEMO.password);
-  await page.getByText('Log In', { exact: true }).click();
-  await page.getByText('Rasmelle Vidal').first().waitFor();
-};
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -120,15 +113,11 @@ const finishWith = async (page: Page) => {
   await page.getByTestId('finish-form').getByText('Completed', { exact: true }).click();
 };
 
-/** Requests the browser reports as refused (the forced 500) are not app errors. */
-const appErrors = (app: AppSession) =>
-  app.consoleErrors.filter((text) => !text.startsWith('Failed to load resource'));
-
 describe('performing a workout', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openApp();
-    await signIn(app.page);
+    await signInToHome(app.page);
   });
   afterAll(() => app?.close());
 
@@ -193,7 +182,7 @@ describe('a completion that fails', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await openApp();
-    await signIn(app.page);
+    await signInToHome(app.page);
   });
   afterAll(() => app?.close());
 

@@ -13,7 +13,7 @@ export type FormRow = Pick<SetRow, 'weight' | 'value'> & Partial<Omit<SetRow, 'w
 const isFilled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
 /** The prescribed number of sets; 0 when the exercise prescribes none. */
-export const prescribedSets = (exercise: Pick<WeightExerciseParam, 'sets'>): number => {
+const prescribedSets = (exercise: Pick<WeightExerciseParam, 'sets'>): number => {
   const sets = numberOf(exercise.sets);
   return sets !== undefined && sets > 0 ? sets : 0;
 };

@@ -188,6 +188,7 @@ export function HistoryItem({
 
   const entry = item;
   const messages = entry.messages;
+  const cannotSend = comment === '' || sending;
 
   return (
     <View style={[styles.card, CommonStyles.boxShadowLight]} testID={`history-item-${entry.id}`}>
@@ -282,17 +283,17 @@ export function HistoryItem({
             />
             <Pressable
               onPress={() => void sendComment()}
-              disabled={comment === '' || sending}
+              disabled={cannotSend}
               hitSlop={scale(10)}
               accessibilityRole="button"
               accessibilityLabel={Strings.label_send}
-              accessibilityState={{ disabled: comment === '' || sending, busy: sending }}
+              accessibilityState={{ disabled: cannotSend, busy: sending }}
               style={styles.send}
             >
               <Ionicons
                 name="paper-plane-outline"
                 size={scale(20)}
-                color={comment === '' || sending ? Colors.gray3 : Colors.mainColor}
+                color={cannotSend ? Colors.gray3 : Colors.mainColor}
               />
             </Pressable>
           </View>

@@ -97,7 +97,7 @@ export const setRowWeight = (weight: string | number | null): string =>
 export const setRowValue = (value: string | number | null): string =>
   value === null || value === undefined ? '' : String(value);
 
-export const COMMENT_MAX_HEIGHT = 120;
+const COMMENT_MAX_HEIGHT = 120;
 /** The input's height after a sent comment. */
 export const COMMENT_RESET_HEIGHT = 26;
 

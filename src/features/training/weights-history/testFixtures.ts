@@ -1,3 +1,4 @@
+export { deferred } from '@/app/testing/fakeApi';
 import type { WeightExerciseParam } from '@/core/exercises';
 
 import type { WeightHistoryEntry, WeightMessage } from '../services/types';
@@ -41,14 +42,3 @@ export const entryOf = (over: Partial<WeightHistoryEntry> = {}): WeightHistoryEn
   files: [],
   ...over,
 });
-
-/** A promise the test settles by hand, to look at the screen while a request runs. */
-export const deferred = <T>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};

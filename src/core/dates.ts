@@ -26,7 +26,7 @@ export const formatYMDDateNoTZ = (date: Date | string | number | dayjs.Dayjs): s
   dayjs(date).format('YYYY-MM-DD');
 
 /** The device's zone, read per call (a phone may change zones while the app runs). */
-export const deviceTimeZone = (): string => {
+const deviceTimeZone = (): string => {
   try {
     const zone = getCalendars()[0]?.timeZone;
     if (zone) return zone;
@@ -37,13 +37,13 @@ export const deviceTimeZone = (): string => {
 };
 
 /** The instant of a server date-time: a Rome wall-clock text ("YYYY-MM-DD HH:mm:ss" or ISO). */
-export const fromServerDate = (text: string): dayjs.Dayjs =>
-  dayjs(instantOfWallClock(parseWallClock(text), PLATFORM_TZ));
+const serverInstant = (text: string): number => instantOfWallClock(parseWallClock(text), PLATFORM_TZ);
+
+export const fromServerDate = (text: string): dayjs.Dayjs => dayjs(serverInstant(text));
 
 const formatServer = (text: string | null | undefined, format: string): string => {
   if (!text) return '';
-  const instant = instantOfWallClock(parseWallClock(text), PLATFORM_TZ);
-  return formatWall(wallClockOf(instant, deviceTimeZone()), format);
+  return formatWall(wallClockOf(serverInstant(text), deviceTimeZone()), format);
 };
 
 export const formatChatDate = (text: string | null | undefined) => formatServer(text, 'HH:mm');

@@ -23,12 +23,17 @@ export const setToken = (token: string | null | undefined): void => {
 // (or the other way round) runs after it, so neither leaves half of the other behind.
 const SESSION = 'user+token';
 
+// At start the root and the sign-in provider ask at the same moment: a read asked for while another
+// is in flight, with no write started since, joins it. Each caller gets its own copy of the record.
+let inFlightRead: Promise<LoggedUser | null> | null = null;
+
 /**
  * Persists the user: the token into protected storage first, the record (without it) only once the
  * token is stored, so a stored record always has its token. The caller need not wait.
  */
 export const setUserDataAsync = (user: LoggedUser): Promise<void> => {
   const token = typeof user.access_token === 'string' && user.access_token ? user.access_token : null;
+  inFlightRead = null;
   const work = runInKeyOrder(SESSION, async () => {
     if (token) await writeToken(token);
     await setItem(USER_KEY, JSON.stringify(withoutToken(user)));
@@ -37,8 +42,7 @@ export const setUserDataAsync = (user: LoggedUser): Promise<void> => {
   return work;
 };
 
-/** The stored user with its token, or null; fails on a stored text that is not JSON. */
-export const getUserDataAsync = (): Promise<LoggedUser | null> =>
+const readStoredUser = (): Promise<LoggedUser | null> =>
   runInKeyOrder(SESSION, async () => {
     const text = await getItem(USER_KEY);
     if (text === null) return null;
@@ -64,6 +68,19 @@ export const getUserDataAsync = (): Promise<LoggedUser | null> =>
     return { ...record, access_token: token };
   });
 
+/** The stored user with its token, or null; fails on a stored text that is not JSON. */
+export const getUserDataAsync = (): Promise<LoggedUser | null> => {
+  if (!inFlightRead) {
+    const read = readStoredUser();
+    inFlightRead = read;
+    const release = () => {
+      if (inFlightRead === read) inFlightRead = null;
+    };
+    read.then(release, release);
+  }
+  return inFlightRead.then((user) => (user ? { ...user } : null));
+};
+
 export const setUserData = (user: LoggedUser | null): void => setGlobal(GLOBAL_LOGGED_USER, user);
 export const getUserData = (): LoggedUser | null => getGlobal(GLOBAL_LOGGED_USER);
 
@@ -74,6 +91,7 @@ export const signInUser = (user: LoggedUser): void => {
 };
 
 export const clearUserData = async (): Promise<void> => {
+  inFlightRead = null;
   await runInKeyOrder(SESSION, async () => {
     await removeItem(USER_KEY);
     await deleteToken().catch(() => undefined);

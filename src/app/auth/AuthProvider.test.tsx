@@ -27,6 +27,13 @@ function Probe() {
   return <Text>{auth.loading ? 'loading' : auth.authData ? `user ${auth.authData.userId}` : 'nobody'}</Text>;
 }
 
+const renderProvider = () =>
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+
 const LOGIN = {
   email: 'demo@rasmelle.app',
   password: 'demo1234',
@@ -41,11 +48,7 @@ beforeEach(resetApp);
 describe('AuthProvider', () => {
   it('restores a stored user, handing its token to the REST client first', async () => {
     await storeUser();
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
+    renderProvider();
     expect(screen.getByText('loading')).toBeTruthy();
     await screen.findByText('user 101');
     expect(auth.authData?.access_token).toBe(TOKEN);
@@ -54,22 +57,14 @@ describe('AuthProvider', () => {
 
   it('counts an unreadable stored record as nobody signed in', async () => {
     await AsyncStorage.setItem('user', '{not json');
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
+    renderProvider();
     await screen.findByText('nobody');
     expect(Api.API_TOKEN).toBeNull();
   });
 
   it('signs out locally: storage, token, user and the two flags back to their start', async () => {
     await storeUser();
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
+    renderProvider();
     await screen.findByText('user 101');
     setGlobal(GLOBAL_ACTIVE_USER, false);
     setGlobal(GLOBAL_FORCE_LOGOUT, true);
@@ -85,11 +80,7 @@ describe('AuthProvider', () => {
 
   it('signs in: token, stored record and global user, and a fresh session free of earlier refusals', async () => {
     fakeApi(() => ok({ access_token: 'tok-2', userId: 7 }));
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
+    renderProvider();
     await screen.findByText('nobody');
     // A 403 and a 402 answered to requests of the signed-out app.
     setGlobal(GLOBAL_FORCE_LOGOUT, true);
@@ -106,11 +97,7 @@ describe('AuthProvider', () => {
 
   it('changes nothing when the sign-in is refused', async () => {
     fakeApi(() => fail(422, 'Invalid credentials'));
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
+    renderProvider();
     await screen.findByText('nobody');
     setGlobal(GLOBAL_FORCE_LOGOUT, true);
     await act(() => expect(auth.signIn(LOGIN)).rejects.toMatchObject({ message: 'Invalid credentials' }));

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { WeightExerciseParam } from '@/core/exercises';
 import type { WorkoutPackage } from '@/features/coach/purchases/types';
+import type { ProgramsRouteParams } from '@/features/training/services/types';
 
 /** A record a feature screen hands to another; the feature that owns it may narrow the type here. */
 type FeatureRecord = { [field: string]: unknown };
@@ -15,9 +16,6 @@ export type CompareMode = '' | 'compare' | 'compare_slider';
 export type CompareImagesModalParams = { images: string[]; type: CompareMode };
 
 export type WorkoutDetailParams = { id: RouteId };
-export type ProgramsRouteParams = {
-  programs: { description?: string | null; message?: string | null }[];
-};
 export type WeightsHistoryParams = { exercise: WeightExerciseParam; fromWorkoutDetail?: boolean };
 export type WeightHistoryDetailParams = { id: RouteId };
 export type NewWeightParams = {

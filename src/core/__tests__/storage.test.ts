@@ -116,6 +116,33 @@ describe('the signed-in user', () => {
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(secure.__store.has('access_token')).toBe(false);
   });
+
+  it('serves reads asked for together from one read, each with its own copy', async () => {
+    await setUserDataAsync({ access_token: 'tok', userId: 7 });
+    const userReads = () =>
+      jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === 'user').length;
+    const readsBefore = userReads();
+    const [first, second] = await Promise.all([getUserDataAsync(), getUserDataAsync()]);
+    expect(userReads() - readsBefore).toBe(1);
+    expect(first).toEqual({ userId: 7, access_token: 'tok' });
+    expect(second).toEqual(first);
+    expect(second).not.toBe(first);
+  });
+
+  it('does not hand a read asked for after a write the answer of a read started before it', async () => {
+    await setUserDataAsync({ access_token: 'tok', userId: 7 });
+    const before = getUserDataAsync();
+    void setUserDataAsync({ access_token: 'tok-2', userId: 8 });
+    const after = getUserDataAsync();
+    expect(await before).toEqual({ userId: 7, access_token: 'tok' });
+    expect(await after).toEqual({ userId: 8, access_token: 'tok-2' });
+    const beforeClear = getUserDataAsync();
+    const cleared = clearUserData();
+    const afterClear = getUserDataAsync();
+    expect(await beforeClear).toEqual({ userId: 8, access_token: 'tok-2' });
+    await cleared;
+    expect(await afterClear).toBeNull();
+  });
 });
 
 describe('stored values', () => {

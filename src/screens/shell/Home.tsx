@@ -34,13 +34,10 @@ export default function Home() {
     setRedeemVisible((visible) => !visible);
   }, []);
 
+  const isTest = initialState?.isTest;
   const items = useMemo(
-    () =>
-      buildHomeMenu(
-        { isLumora, isTest: initialState?.isTest, onRedeemCode: toggleRedeem },
-        isRouteRegistered,
-      ),
-    [isLumora, initialState, toggleRedeem],
+    () => buildHomeMenu({ isLumora, isTest, onRedeemCode: toggleRedeem }, isRouteRegistered),
+    [isLumora, isTest, toggleRedeem],
   );
 
   const redeem = async (code?: string) => {

@@ -2,7 +2,7 @@ import { Strings } from '@/i18n';
 import type { CardEntry, IconName } from '@/ui/controls';
 
 /** A menu entry before filtering: `show` by edition, `hideToTest` left out for test clients. */
-export type HomeMenuEntry = {
+type HomeMenuEntry = {
   icon: IconName;
   label: string;
   route?: string;
@@ -23,10 +23,7 @@ export type HomeMenuInput = {
 };
 
 /** The whole menu, in its order, each entry marked for the editions that show it. */
-export const homeMenuEntries = ({
-  isLumora,
-  onRedeemCode,
-}: Omit<HomeMenuInput, 'isTest'>): HomeMenuEntry[] => [
+const homeMenuEntries = ({ isLumora, onRedeemCode }: Omit<HomeMenuInput, 'isTest'>): HomeMenuEntry[] => [
   { icon: 'barbell-outline', label: Strings.label_workouts, route: 'WorkoutsList', show: !isLumora },
   { icon: 'analytics-outline', label: Strings.label_weights_history, route: 'Weights', show: !isLumora },
   { icon: 'body-outline', label: Strings.label_metrics, route: 'Metrics', show: true },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { Fragment, isValidElement, type ReactElement, useReducer, useState } from 'react';
+import { Fragment, isValidElement, type ReactElement, useReducer } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -54,13 +54,7 @@ function EntryRow({ entry, onPress }: { entry: CardEntry; onPress: () => void })
 /** A screen-filling list of cards that open routes, run actions or expand into inner entries. */
 export function CardsList({ items, labelStyle, itemStyle, onRefresh }: CardsListProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [cards, setCards] = useState(items);
-  const [givenItems, setGivenItems] = useState(items);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (items !== givenItems) {
-    setGivenItems(items);
-    setCards(items);
-  }
 
   // A route first, then a modal action; a card with neither opens or closes.
   const press = (entry: CardEntry, card?: CardItem) => {
@@ -86,7 +80,7 @@ export function CardsList({ items, labelStyle, itemStyle, onRefresh }: CardsList
           />
         }
       >
-        {(cards ?? []).map((card, index) => {
+        {(items ?? []).map((card, index) => {
           const expandable = !!card.items && card.items.length > 0;
           const open = expandable && !!card.active;
           const tint = open ? Colors.white : Colors.black;

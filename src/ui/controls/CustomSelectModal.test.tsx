@@ -42,23 +42,17 @@ describe('CustomSelectModal', () => {
   });
 
   it('starts from defaultSelected and does not follow a later one', () => {
-    const { rerender } = renderWithProviders(
+    const languageSelect = (defaultSelected: SelectItem<string>) => (
       <CustomSelectModal
         items={LANGUAGES}
         label="Language"
         placeholder="Choose"
-        defaultSelected={LANGUAGES[0]}
-      />,
+        defaultSelected={defaultSelected}
+      />
     );
+    const { rerender } = renderWithProviders(languageSelect(LANGUAGES[0]));
     expect(shownText()).toBe('Italiano');
-    rerender(
-      <CustomSelectModal
-        items={LANGUAGES}
-        label="Language"
-        placeholder="Choose"
-        defaultSelected={LANGUAGES[1]}
-      />,
-    );
+    rerender(languageSelect(LANGUAGES[1]));
     expect(shownText()).toBe('Italiano');
   });
 

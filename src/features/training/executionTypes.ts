@@ -8,6 +8,9 @@ export const isTimedType = (type: ExecutionType | null | undefined): boolean => 
 
 export const isMinutes = (type: ExecutionType | RestType | null | undefined): boolean => type === 'minutes';
 
+/** A circuit is logged as a note, with no set rows. */
+export const isCircuitType = (type: string | null | undefined): boolean => type === 'circuit';
+
 export const isNoRest = (type: RestType | null | undefined): boolean => type === 'no_rest';
 
 /** Missing, empty text and 0 (also as text) all mean "no value". */

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Keyboard, Pressable, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { Keyboard, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { isIOS } from '@/core/device';
@@ -9,7 +8,7 @@ import { Colors } from '@/ui/colors';
 import { CommonStyles } from '@/ui/styles';
 
 import { CustomButton } from './CustomButton';
-import { ModalBackdrop } from './ModalBackdrop';
+import { DialogFrame } from './DialogFrame';
 import type { IconName } from './types';
 
 export type CustomModalProps = {
@@ -57,51 +56,43 @@ export function CustomModal({
   };
 
   return (
-    <Modal
-      isVisible={visible}
-      animationIn="zoomIn"
-      animationOut="fadeOut"
-      backdropOpacity={0.5}
-      customBackdrop={<ModalBackdrop onPress={onOutsidePress} />}
+    <DialogFrame
+      visible={visible}
+      onOutsidePress={onOutsidePress}
       onBackButtonPress={onCancel}
       avoidKeyboard={isIOS}
     >
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.dialog}>
-        {title ? (
-          <Text style={[CommonStyles.text16, CommonStyles.textBold, CommonStyles.textCenter, styles.title]}>
-            {title}
-          </Text>
-        ) : null}
-        {subtitle ? (
-          <Text
-            style={[CommonStyles.text12, CommonStyles.grayText, CommonStyles.textCenter, styles.subtitle]}
-          >
-            {subtitle}
-          </Text>
-        ) : null}
-        {children}
-        <View style={styles.buttons}>
-          <CustomButton
-            text={confirmText ?? Strings.label_yes}
-            icon={confirmIcon}
-            onPress={onConfirm}
-            containerStyle={styles.button}
-          />
-          <CustomButton
-            text={Strings.label_undo}
-            icon="close-outline"
-            onPress={onCancel}
-            secondaryButton
-            containerStyle={styles.button}
-          />
-        </View>
-      </Pressable>
-    </Modal>
+      {title ? (
+        <Text style={[CommonStyles.text16, CommonStyles.textBold, CommonStyles.textCenter, styles.title]}>
+          {title}
+        </Text>
+      ) : null}
+      {subtitle ? (
+        <Text style={[CommonStyles.text12, CommonStyles.grayText, CommonStyles.textCenter, styles.subtitle]}>
+          {subtitle}
+        </Text>
+      ) : null}
+      {children}
+      <View style={styles.buttons}>
+        <CustomButton
+          text={confirmText ?? Strings.label_yes}
+          icon={confirmIcon}
+          onPress={onConfirm}
+          containerStyle={styles.button}
+        />
+        <CustomButton
+          text={Strings.label_undo}
+          icon="close-outline"
+          onPress={onCancel}
+          secondaryButton
+          containerStyle={styles.button}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = ScaledSheet.create({
-  dialog: { backgroundColor: Colors.white, borderRadius: '12@s', padding: '20@s' },
   title: { color: Colors.black },
   subtitle: { marginTop: '6@s' },
   buttons: {

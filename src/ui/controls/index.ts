@@ -3,6 +3,7 @@ export { ComponentWithBackground, type ComponentWithBackgroundProps } from './Co
 export { TitleComponent, type TitleComponentProps } from './TitleComponent';
 export { InputBorder, type InputBorderProps } from './InputBorder';
 export { CustomModal, type CustomModalProps } from './CustomModal';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
 export { ResponseMessage, type ResponseMessageProps } from './ResponseMessage';
 export { EmptySection, type EmptySectionProps } from './EmptySection';

@@ -7,10 +7,10 @@ import { WeightService } from '../services';
 import type { MediaItem, WorkoutExercise } from '../services/types';
 import { buildAttachmentUpload, type WorkoutRef } from './records';
 
-export const UPLOAD_STEP_MS = 250;
+const UPLOAD_STEP_MS = 250;
 export const UPLOAD_DONE_HIDE_MS = 750;
 /** Where the attach flow leaves a video's bar before the upload. */
-export const UPLOAD_START_PERCENT = 90;
+const UPLOAD_START_PERCENT = 90;
 
 /**
  * Sends one picked file; resolves with the server's record, or null when the answer held none.

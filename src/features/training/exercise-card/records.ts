@@ -1,6 +1,7 @@
 import type { PickedFile } from '@/core/apiForms';
 import { getKeyFromExercise } from '@/core/exercises';
 
+import { isCircuitType } from '../executionTypes';
 import type {
   ExerciseItem,
   SetRow,
@@ -66,7 +67,7 @@ export const itemStorageKeys = (item: ExerciseItem): { cardKey: string; rawSuffi
 };
 
 export const isCircuit = (exercise: Pick<WorkoutExercise, 'exerciseType'>): boolean =>
-  exercise.exerciseType === 'circuit';
+  isCircuitType(exercise.exerciseType);
 
 const isFilled = (value: unknown): value is string | number =>
   value !== null && value !== undefined && value !== '';

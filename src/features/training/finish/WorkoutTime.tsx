@@ -159,6 +159,18 @@ export function WorkoutTime({
     </>
   );
 
+  const renderTimeField = (testID: string, text: string, onChange: (value: string) => void) => (
+    <View style={styles.timeField} testID={testID}>
+      <InputBorder
+        text={text}
+        handleValue={onChange}
+        editable={editable}
+        keyboardType="number-pad"
+        inputStyle={styles.timeInput}
+      />
+    </View>
+  );
+
   if (!startRead) {
     return (
       <View style={styles.spinnerBox}>
@@ -186,25 +198,9 @@ export function WorkoutTime({
               {`${Strings.label_your_time}:`}
             </Text>
             <View style={styles.timeRow}>
-              <View style={styles.timeField} testID="finish-hours">
-                <InputBorder
-                  text={hours}
-                  handleValue={setHours}
-                  editable={editable}
-                  keyboardType="number-pad"
-                  inputStyle={styles.timeInput}
-                />
-              </View>
+              {renderTimeField('finish-hours', hours, setHours)}
               {editable ? null : <Text style={[CommonStyles.text20, CommonStyles.textBold]}>:</Text>}
-              <View style={styles.timeField} testID="finish-minutes">
-                <InputBorder
-                  text={minutes}
-                  handleValue={setMinutes}
-                  editable={editable}
-                  keyboardType="number-pad"
-                  inputStyle={styles.timeInput}
-                />
-              </View>
+              {renderTimeField('finish-minutes', minutes, setMinutes)}
               <CustomButtonIcon
                 icon={editable ? 'checkmark-outline' : 'pencil-outline'}
                 onPress={toggleEditable}

@@ -3,14 +3,13 @@ import type { StringKey } from '@/i18n';
 export type WorkoutDifficulty = 'VERY_EASY' | 'EASY' | 'MEDIUM' | 'HARD' | 'VERY_HARD';
 
 /** The difficulty ratings 1 to 5, in order. */
-export const WORKOUT_DIFFICULTIES: readonly { rating: number; value: WorkoutDifficulty; label: StringKey }[] =
-  [
-    { rating: 1, value: 'VERY_EASY', label: 'label_very_easy' },
-    { rating: 2, value: 'EASY', label: 'label_easy' },
-    { rating: 3, value: 'MEDIUM', label: 'label_medium' },
-    { rating: 4, value: 'HARD', label: 'label_hard' },
-    { rating: 5, value: 'VERY_HARD', label: 'label_very_hard' },
-  ];
+const WORKOUT_DIFFICULTIES: readonly { rating: number; value: WorkoutDifficulty; label: StringKey }[] = [
+  { rating: 1, value: 'VERY_EASY', label: 'label_very_easy' },
+  { rating: 2, value: 'EASY', label: 'label_easy' },
+  { rating: 3, value: 'MEDIUM', label: 'label_medium' },
+  { rating: 4, value: 'HARD', label: 'label_hard' },
+  { rating: 5, value: 'VERY_HARD', label: 'label_very_hard' },
+];
 
 export const difficultyOf = (rating: number) =>
   WORKOUT_DIFFICULTIES.find((d) => d.rating === rating) ?? WORKOUT_DIFFICULTIES[0];

@@ -14,7 +14,7 @@ import { ComponentWithBackground } from '@/ui/controls';
 import { showToast } from '@/ui/toast';
 
 import { WeightService } from '../services';
-import { reportUnsent } from '../weights-history/unsentRequest';
+import { reportUnsent } from '@/core/unsentRequest';
 import { WeightsHeader } from '../weights-history/WeightsHeader';
 import { AddWeightsComponent } from './AddWeightsComponent';
 import { buildStoreRequest, type FormRow } from './weightForm';

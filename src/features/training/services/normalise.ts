@@ -42,7 +42,7 @@ export const numberOf = (value: unknown): number | undefined => {
 };
 
 /** Seconds for a timer: 0 when missing, not a number or negative. */
-export const secondsOf = (value: unknown): number => {
+const secondsOf = (value: unknown): number => {
   const n = numberOf(value);
   return n !== undefined && n > 0 ? n : 0;
 };
@@ -126,7 +126,7 @@ export const normaliseWorkout = (value: unknown): Workout => {
   };
 };
 
-export const normaliseWorkoutListItem = (value: unknown): WorkoutListItem => {
+const normaliseWorkoutListItem = (value: unknown): WorkoutListItem => {
   const raw = recordOf(value);
   return {
     ...(passThrough(raw, [

@@ -7,7 +7,7 @@ import { Colors } from '@/ui/colors';
 import { CustomButton, CustomButtonIcon } from '@/ui/controls';
 import { CommonStyles } from '@/ui/styles';
 
-import { isTimedType } from '../executionTypes';
+import { isCircuitType, isTimedType } from '../executionTypes';
 import type { SetRow, WorkoutExercise } from '../services/types';
 import {
   addedRows,
@@ -90,7 +90,7 @@ export function AddWeightsComponentOnlyWeights({
     for (const row of removed) handleWeights(remaining, row.exercise ?? null);
   };
 
-  if (!isSuperSet(exercise) && exercise.exerciseType === 'circuit') return null;
+  if (!isSuperSet(exercise) && isCircuitType(exercise.exerciseType)) return null;
 
   const renderStartTimer = (target: RowExercise | undefined, index: number) => {
     if (!fromWorkoutDetail || !isWorkoutExercise(target)) return null;

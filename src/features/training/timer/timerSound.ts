@@ -7,7 +7,7 @@ import { AudioDucking } from './audioDucking';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const TIMER_SOUND: number = require('../../../assets/timer.mp3');
 
-export const timerSoundPlatform: BeepPlatform = {
+const timerSoundPlatform: BeepPlatform = {
   setPlaybackCategory: () =>
     setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers' }),
   load: (onStatus) => {

@@ -36,7 +36,7 @@ import {
   valueColumnKey,
   withoutFile,
 } from './historyRules';
-import { reportUnsent } from './unsentRequest';
+import { reportUnsent } from '@/core/unsentRequest';
 
 export type HistoryItemProps = {
   item: WeightHistoryEntry;

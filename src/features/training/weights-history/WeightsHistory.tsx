@@ -38,7 +38,7 @@ import {
   watchedRefreshKey,
 } from './historyRules';
 import { HistoryItem } from './HistoryItem';
-import { reportUnsent } from './unsentRequest';
+import { reportUnsent } from '@/core/unsentRequest';
 import { useRefreshFlag } from './useRefreshFlag';
 import { WeightsHeader } from './WeightsHeader';
 

@@ -6,7 +6,7 @@ import {
 import { newWeightParamValue, type WeightExerciseParam } from '@/core/exercises';
 import type { StringKey } from '@/i18n';
 
-import { countsRepetitions } from '../executionTypes';
+import { countsRepetitions, isCircuitType } from '../executionTypes';
 import { summaryBlocks, type SummaryOptions, type SummaryRecord } from '../exercise-summary/summaryBlocks';
 import type { MediaItem, WeightHistoryEntry } from '../services/types';
 
@@ -32,9 +32,6 @@ export const watchedRefreshKey = (fromWorkoutDetail: boolean | undefined): Histo
   fromWorkoutDetail
     ? GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL
     : GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL;
-
-/** A circuit's entries carry a note and no rows the client can see. */
-export const isCircuitType = (type: string | null | undefined): boolean => type === 'circuit';
 
 export const isCircuitExercise = (exercise: Pick<WeightExerciseParam, 'exerciseType'>): boolean =>
   isCircuitType(exercise.exerciseType);

@@ -11,7 +11,7 @@ import { WeightService } from '../services';
 import type { WeightHistoryEntry } from '../services/types';
 import { editEntryParams } from '../weights-history/historyRules';
 import { HistoryItem } from '../weights-history/HistoryItem';
-import { reportUnsent } from '../weights-history/unsentRequest';
+import { reportUnsent } from '@/core/unsentRequest';
 import { useRefreshFlag } from '../weights-history/useRefreshFlag';
 import { WeightsHeader } from '../weights-history/WeightsHeader';
 import { detailExercise, isCircuitEntry } from './weightCards';

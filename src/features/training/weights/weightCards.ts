@@ -1,9 +1,8 @@
 import { newWeightParamValue, type WeightExerciseParam } from '@/core/exercises';
 import type { StringKey } from '@/i18n';
 
-import { countsRepetitions, isBlankValue, isMinutes } from '../executionTypes';
+import { countsRepetitions, isBlankValue, isCircuitType, isMinutes } from '../executionTypes';
 import type { WeightExerciseSummary, WeightHistoryEntry, WeightPrescription } from '../services/types';
-import { isCircuitType } from '../weights-history/historyRules';
 
 /** A card's label contains the search text, whatever the case; no text keeps every card. */
 export const matchesSearch = (

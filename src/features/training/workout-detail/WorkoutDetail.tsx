@@ -40,7 +40,7 @@ import { buildCompletionBody, getAllWeightsStored } from './completion';
 import { groupWorkout } from './grouping';
 import { currentSetOf, firstPeriod, nextPeriod, type TimerPeriod } from './timerChain';
 
-export const FINISH_PULSE_MS = 1500;
+const FINISH_PULSE_MS = 1500;
 
 type OpenTimer = TimerPeriod & { rows: SetRow[]; key: number };
 

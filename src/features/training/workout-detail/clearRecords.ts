@@ -8,11 +8,11 @@ import { workoutStartKey } from '../finish/feedback';
 import type { ExerciseItem } from '../services/types';
 import { cardKeys, loggedSuffixes } from './completion';
 
-export const removeAllWeightsStored = (items: readonly ExerciseItem[]): void => {
+const removeAllWeightsStored = (items: readonly ExerciseItem[]): void => {
   for (const key of cardKeys(items)) void removeWorkoutWeightsDataAsync(key).catch(() => undefined);
 };
 
-export const removeAllRawWeightsStored = (items: readonly ExerciseItem[]): void => {
+const removeAllRawWeightsStored = (items: readonly ExerciseItem[]): void => {
   for (const suffix of loggedSuffixes(items))
     void removeRawWorkoutWeightsDataAsync(suffix).catch(() => undefined);
 };

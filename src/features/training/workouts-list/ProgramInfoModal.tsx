@@ -1,12 +1,11 @@
 import { ScrollView, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { screenHeight, screenWidth } from '@/core/device';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { CustomButton, HtmlCustom } from '@/ui/controls';
-import { ModalBackdrop } from '@/ui/controls/ModalBackdrop';
+import { DialogFrame } from '@/ui/controls/DialogFrame';
 import { CommonStyles } from '@/ui/styles';
 
 export type ProgramInfoModalProps = {
@@ -29,36 +28,33 @@ export function ProgramInfoModal({
   message,
 }: ProgramInfoModalProps) {
   return (
-    <Modal
-      isVisible={visible}
-      animationIn="zoomIn"
-      animationOut="fadeOut"
-      backdropOpacity={0.5}
-      customBackdrop={<ModalBackdrop onPress={onCancel} />}
+    <DialogFrame
+      visible={visible}
+      onOutsidePress={onCancel}
       onBackButtonPress={onCancel}
-      style={styles.modal}
+      modalStyle={styles.modal}
+      boxStyle={styles.box}
+      testID="program-info-modal"
     >
-      <View style={styles.box} testID="program-info-modal">
-        {title ? (
-          <Text style={[CommonStyles.text16, CommonStyles.textBold, CommonStyles.textCenter, styles.title]}>
-            {title}
-          </Text>
-        ) : null}
-        <ScrollView style={{ maxHeight: screenHeight * 0.65 }}>
-          <HtmlCustom html={message} />
-        </ScrollView>
-        <View style={styles.footer}>
-          <CustomButton text={confirmText} onPress={onConfirm} containerStyle={styles.button} />
-        </View>
+      {title ? (
+        <Text style={[CommonStyles.text16, CommonStyles.textBold, CommonStyles.textCenter, styles.title]}>
+          {title}
+        </Text>
+      ) : null}
+      <ScrollView style={{ maxHeight: screenHeight * 0.65 }}>
+        <HtmlCustom html={message} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <CustomButton text={confirmText} onPress={onConfirm} containerStyle={styles.button} />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = ScaledSheet.create({
   // No side margin of its own, so the box is 90 % of the whole screen.
   modal: { margin: 0, alignItems: 'center' },
-  box: { width: screenWidth * 0.9, backgroundColor: Colors.white, borderRadius: '12@s', padding: '20@s' },
+  box: { width: screenWidth * 0.9 },
   title: { color: Colors.black, marginBottom: '12@s' },
   footer: { alignItems: 'center', marginTop: '20@s' },
   button: { minWidth: '120@s' },

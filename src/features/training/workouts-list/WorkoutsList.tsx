@@ -3,7 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
-import { InvalidPathIdError } from '@/core/apiPath';
+import { reportUnsent } from '@/core/unsentRequest';
 import {
   GLOBAL_INITIAL_STATE,
   GLOBAL_REFRESH_WORKOUTS_LIST,
@@ -25,9 +25,9 @@ import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 
-import type { AssignedProgram, ProgramInfo, WorkoutListItem } from '../services/types';
+import type { AssignedProgram } from '../services/types';
 import { WorkoutService } from '../services/workoutService';
-import { flattenPrograms } from './flatten';
+import { type FlattenedPrograms, flattenPrograms } from './flatten';
 import { nextProgramMessage, type ProgramInfoStore } from './programMessage';
 import { ProgramInfoModal } from './ProgramInfoModal';
 import { WorkoutDayCard } from './WorkoutDayCard';
@@ -41,17 +41,14 @@ const programInfoStore: ProgramInfoStore = {
   set: (id, text) => setProgramInfo(id, text),
 };
 
-export type WorkoutsListViewProps = HomeScreenProps<'WorkoutsList'> & {
+type WorkoutsListViewProps = HomeScreenProps<'WorkoutsList'> & {
   refreshWorkoutsList: boolean;
   initialState: InitialState;
 };
 
 /** The to-do and past workouts of every assigned program. */
-export function WorkoutsListView({ navigation, refreshWorkoutsList, initialState }: WorkoutsListViewProps) {
-  const [programsTodo, setProgramsTodo] = useState<WorkoutListItem[]>();
-  const [programsCompleted, setProgramsCompleted] = useState<WorkoutListItem[]>();
-  const [otherWorkouts, setOtherWorkouts] = useState(0);
-  const [programsInfo, setProgramsInfo] = useState<ProgramInfo[]>([]);
+function WorkoutsListView({ navigation, refreshWorkoutsList, initialState }: WorkoutsListViewProps) {
+  const [lists, setLists] = useState<FlattenedPrograms>();
   const [currentIndex, setCurrentIndex] = useState(TODO_TAB);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [modalText, setModalText] = useState('');
@@ -62,14 +59,6 @@ export function WorkoutsListView({ navigation, refreshWorkoutsList, initialState
   // does not hold back an older answer.
   const lastLoad = useRef(0);
   const lastApplied = useRef(0);
-
-  const setProgramsState = useCallback((programs: AssignedProgram[]) => {
-    const flattened = flattenPrograms(programs);
-    setProgramsTodo(flattened.todo);
-    setProgramsCompleted(flattened.completed);
-    setOtherWorkouts(flattened.otherWorkouts);
-    setProgramsInfo(flattened.programsInfo);
-  }, []);
 
   const handleInfo = useCallback((programs: AssignedProgram[]) => {
     nextProgramMessage(programs, programInfoStore).then(
@@ -89,13 +78,13 @@ export function WorkoutsListView({ navigation, refreshWorkoutsList, initialState
       ({ programs }) => {
         if (load < lastApplied.current) return;
         lastApplied.current = load;
-        setProgramsState(programs);
+        setLists(flattenPrograms(programs));
         handleInfo(programs);
       },
       // The REST client has shown the failure; what is on screen stays.
       () => undefined,
     );
-  }, [setProgramsState, handleInfo]);
+  }, [handleInfo]);
 
   const loadedOnce = useRef(false);
   useEffect(() => {
@@ -120,26 +109,20 @@ export function WorkoutsListView({ navigation, refreshWorkoutsList, initialState
     if (selectedWorkoutId === null || isSkipWorkoutLoading) return;
     setIsSkipWorkoutLoading(true);
     WorkoutService.markWorkoutSkipped(selectedWorkoutId)
-      .then(
-        (envelope) => {
-          setIsConfirmModalVisible(false);
-          setSelectedWorkoutId(null);
-          showToast({ textLine1: envelope.message });
-          loadPrograms();
-        },
-        (error: unknown) => {
-          // No request went out, so the REST client said nothing.
-          if (error instanceof InvalidPathIdError)
-            showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
-        },
-      )
+      .then((envelope) => {
+        setIsConfirmModalVisible(false);
+        setSelectedWorkoutId(null);
+        showToast({ textLine1: envelope.message });
+        loadPrograms();
+      }, reportUnsent)
       .finally(() => setIsSkipWorkoutLoading(false));
   };
 
-  const goToPrograms = () => navigation.navigate('Programs', { programs: programsInfo });
+  if (!lists) return <Spinner />;
 
-  const list = currentIndex === TODO_TAB ? programsTodo : programsCompleted;
-  if (!list) return <Spinner />;
+  const { otherWorkouts } = lists;
+  const list = currentIndex === TODO_TAB ? lists.todo : lists.completed;
+  const goToPrograms = () => navigation.navigate('Programs', { programs: lists.programsInfo });
 
   const hideWorkoutDate = initialState?.hideWorkoutDate === true;
   const showFooter = currentIndex === TODO_TAB && otherWorkouts > 0;

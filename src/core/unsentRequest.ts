@@ -1,6 +1,7 @@
-import { InvalidPathIdError } from '@/core/apiPath';
 import { Strings } from '@/i18n';
 import { showToast } from '@/ui/toast';
+
+import { InvalidPathIdError } from './apiPath';
 
 /**
  * The REST client reports every request it sends; one refused before sending (an id that is not a

@@ -27,10 +27,22 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 const toastDuration = (body: Record<string, unknown>): number => {
-  const data = body.data;
-  const duration = isRecord(data) ? Number(data.duration) : NaN;
-  return Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_ERROR_TOAST_MS;
+  const duration = isRecord(body.data) ? body.data.duration : undefined;
+  // Only a real number counts: `true` would otherwise become a 1 ms toast.
+  return typeof duration === 'number' && Number.isFinite(duration) && duration > 0
+    ? duration
+    : DEFAULT_ERROR_TOAST_MS;
 };
+
+// Failed answers that got an error toast, so a caller knows whether its own toast was replaced.
+const toastedFailures = new WeakSet<object>();
+
+/**
+ * Whether a failed request left an error toast on screen: a request without an answer always does,
+ * an answer only when it carried a message and was not one of the statuses handled elsewhere.
+ */
+export const errorToastShown = (error: unknown): boolean =>
+  error instanceof Error || (typeof error === 'object' && error !== null && toastedFailures.has(error));
 
 const createClient = (): AxiosInstance =>
   axios.create({
@@ -121,6 +133,7 @@ export class Api {
     } else if (isRecord(answer) && message.length > 0) {
       Keyboard.dismiss();
       showToast({ type: 'error', textLine1: message, autoHideTime: toastDuration(answer) });
+      toastedFailures.add(answer);
     }
     throw answer;
   }

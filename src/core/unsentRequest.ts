@@ -3,6 +3,8 @@ import { showToast } from '@/ui/toast';
 
 import { InvalidPathIdError } from './apiPath';
 
+export { errorToastShown } from './api';
+
 /**
  * The REST client reports every request it sends; one refused before sending (an id that is not a
  * whole number) is reported here, so the client is never left without a word.

@@ -92,12 +92,20 @@ export const signInUser = (user: LoggedUser): void => {
 
 export const clearUserData = async (): Promise<void> => {
   inFlightRead = null;
-  await runInKeyOrder(SESSION, async () => {
-    await removeItem(USER_KEY);
-    await deleteToken().catch(() => undefined);
-  });
-  setUserData({});
-  setToken(null);
+  try {
+    await runInKeyOrder(SESSION, async () => {
+      // The token goes even when the record cannot: a record without its token reads as signed out.
+      try {
+        await removeItem(USER_KEY);
+      } finally {
+        await deleteToken().catch(() => undefined);
+      }
+    });
+  } finally {
+    // A store that fails must not keep the signed-out user and token in memory.
+    setUserData({});
+    setToken(null);
+  }
 };
 
 export const setInitialState = (state: InitialState): void => setGlobal(GLOBAL_INITIAL_STATE, state);

@@ -131,6 +131,12 @@ describe('answers', () => {
       { toast: 4000 },
     ],
     [
+      'a duration that is not a number means the default',
+      { status: 422, data: { success: false, data: { duration: true }, message: 'B' } },
+      'fail',
+      { toast: 4000 },
+    ],
+    [
       'success must be exactly true',
       { status: 200, data: { success: 'true', message: 'Odd' } },
       'fail',

@@ -117,6 +117,19 @@ describe('the signed-in user', () => {
     expect(secure.__store.has('access_token')).toBe(false);
   });
 
+  it('signs out for good even when the store fails to remove the record', async () => {
+    signInUser({ access_token: 'tok', userId: 9 });
+    await new Promise((r) => setTimeout(r, 0));
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(clearUserData()).rejects.toThrow('disk full');
+    expect(Api.API_TOKEN).toBeNull();
+    expect(getGlobal(GLOBAL_LOGGED_USER)).toEqual({});
+    // The record stayed behind without its token, so the next start finds nobody.
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    expect(secure.__store.has('access_token')).toBe(false);
+    expect(await getUserDataAsync()).toBeNull();
+  });
+
   it('serves reads asked for together from one read, each with its own copy', async () => {
     await setUserDataAsync({ access_token: 'tok', userId: 7 });
     const userReads = () =>

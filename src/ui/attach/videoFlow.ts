@@ -101,6 +101,11 @@ export function startVideoFlow(uri: string, options: VideoFlowOptions): VideoFlo
         state.compressing = true;
         void compress(outputPath);
       },
+      // The system may close the editor with no cancel (Android: a dialog dismissed from outside);
+      // without this the one-video lock would refuse every later video.
+      onHide: () => {
+        if (!state.compressing) end();
+      },
     });
   } catch (error) {
     // A build without the editor: the video can't be prepared.

@@ -14,13 +14,14 @@ const compressor = (): CompressorLibrary =>
   (compressorLibrary ??= require('react-native-compressor') as CompressorLibrary);
 
 export const videoTools: VideoTools = {
-  subscribeTrimEvents: ({ onCancel, onError, onFinish }) => {
+  subscribeTrimEvents: ({ onCancel, onError, onFinish, onHide }) => {
     // SDK 56 runs the new architecture only, where the editor's events are typed emitters on the module.
     const editor = trim().default as import('react-native-video-trim').Spec;
     const subscriptions = [
       editor.onCancel(() => onCancel()),
       editor.onError(({ message }) => onError(message)),
       editor.onFinishTrimming(({ outputPath }) => onFinish(outputPath)),
+      editor.onHide(() => onHide()),
     ];
     return { remove: () => subscriptions.forEach((s) => s.remove()) };
   },

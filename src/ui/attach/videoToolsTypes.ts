@@ -5,6 +5,8 @@ export type TrimEventHandlers = {
   onError: (message?: string) => void;
   /** Trimming ended; the trimmed copy is at `outputPath`. */
   onFinish: (outputPath: string) => void;
+  /** The editor closed; after none of the above when the system dismissed it. */
+  onHide: () => void;
 };
 
 export type TrimSubscription = { remove: () => void };

@@ -1,4 +1,5 @@
 import { deleteCache } from '@/core/files';
+import { errorToastShown, reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
 import type { PickedMedia } from '@/ui/attach';
 import { hideToast, showProgressToast, showToast } from '@/ui/toast';
@@ -15,7 +16,8 @@ const UPLOAD_START_PERCENT = 90;
 /**
  * Sends one picked file; resolves with the server's record, or null when the answer held none.
  * A video's bar climbs a point every 250 ms meanwhile. Only a successful upload ends with 100 % (or
- * hides the loading toast): after a failure the REST client's error toast stays on screen.
+ * hides the loading toast): after a failure the REST client's error toast stays on screen, and the
+ * loading toast goes when the answer had nothing to show.
  */
 export const uploadAttachment = async (
   workout: WorkoutRef,
@@ -41,6 +43,10 @@ export const uploadAttachment = async (
     );
   } catch (error) {
     stopSteps();
+    reportUnsent(error);
+    // An answer without a message shows no toast: the loading one (a video's cannot be swiped
+    // away) would otherwise stay for good.
+    if (!errorToastShown(error)) hideToast();
     throw error;
   }
   stopSteps();

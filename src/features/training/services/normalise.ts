@@ -65,6 +65,17 @@ const passThrough = <K extends string>(raw: Raw, keys: readonly K[]) => {
   return out;
 };
 
+/** Optional texts (HTML or plain): present only when sent; a number becomes its text, anything else is dropped. */
+const optionalTexts = <K extends string>(raw: Raw, keys: readonly K[]) => {
+  const out: Partial<Record<K, string | null>> = {};
+  for (const key of keys) {
+    const value = raw[key];
+    if (typeof value === 'string' || value === null) out[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) out[key] = String(value);
+  }
+  return out;
+};
+
 /** Optional numbers: present only when the server sent one. */
 const optionalNumbers = <K extends string>(raw: Raw, keys: readonly K[]) => {
   const out: Partial<Record<K, number>> = {};
@@ -98,9 +109,8 @@ export const normaliseWorkoutExercise = (value: unknown): WorkoutExercise => {
       'rir',
       'tut',
       'weight',
-      'info',
-      'description',
     ] as const) as Partial<WorkoutExercise>),
+    ...optionalTexts(raw, ['info', 'description'] as const),
     ...optionalNumbers(raw, ['position', 'supersetPosition', 'sets'] as const),
     id: idOf(raw.id),
     dayId: idOf(raw.dayId),
@@ -117,7 +127,7 @@ export const normaliseWorkoutExercise = (value: unknown): WorkoutExercise => {
 export const normaliseWorkout = (value: unknown): Workout => {
   if (!isRecord(value)) throw new TypeError('the answer holds no workout');
   return {
-    ...(passThrough(value, ['cardio'] as const) as Partial<Workout>),
+    ...optionalTexts(value, ['cardio'] as const),
     id: idOf(value.id),
     program_user_id: idOf(value.program_user_id),
     name: textOf(value.name),
@@ -161,7 +171,7 @@ const normaliseWeek = (value: unknown): ProgramWeek => ({
 export const normaliseProgram = (value: unknown): AssignedProgram => {
   const raw = recordOf(value);
   return {
-    ...(passThrough(raw, ['description', 'message'] as const) as Partial<AssignedProgram>),
+    ...optionalTexts(raw, ['description', 'message'] as const),
     programUserId: idOf(raw.programUserId),
     isCompleted: flagOf(raw.isCompleted),
     otherWorkouts: numberOf(raw.otherWorkouts) ?? 0,

@@ -270,26 +270,28 @@ describe('uploading a file', () => {
   });
 
   describe.each(['video', 'image'])('a failed %s upload', (kind) => {
-    beforeEach(() => {
-      // The real service and REST client, answering as the server does when it refuses a file.
-      const adapter: AxiosAdapter = async (config) => ({
-        status: 422,
-        statusText: '',
-        headers: {},
-        config,
-        data: { success: false, data: {}, message: 'The file is too large.' },
-      });
-      Api.client.defaults.adapter = adapter;
+    const realAdapter = Api.client.defaults.adapter;
+    afterEach(() => {
+      Api.client.defaults.adapter = realAdapter;
     });
-
-    it('leaves the REST client error toast on screen and the files as they were', async () => {
-      jest.useFakeTimers();
-      const entry = cardEntry();
-      renderWithProviders(<HistoryItem item={entry} exercise={squat} />);
+    // The real service and REST client, answering as the server does when it refuses a file.
+    const answerWith = (status: number, data: unknown) => {
+      const adapter: AxiosAdapter = async (config) => ({ status, statusText: '', headers: {}, config, data });
+      Api.client.defaults.adapter = adapter;
+    };
+    const pick = async () => {
       fireEvent.press(screen.getByText(`pick ${kind}`));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(10);
       });
+    };
+
+    it('leaves the REST client error toast on screen and the files as they were', async () => {
+      jest.useFakeTimers();
+      answerWith(422, { success: false, data: {}, message: 'The file is too large.' });
+      const entry = cardEntry();
+      renderWithProviders(<HistoryItem item={entry} exercise={squat} />);
+      await pick();
       await waitFor(() =>
         expect(showToast).toHaveBeenLastCalledWith(
           expect.objectContaining({ type: 'error', textLine1: 'The file is too large.' }),
@@ -303,6 +305,27 @@ describe('uploading a file', () => {
       expect(hideToast).not.toHaveBeenCalled();
       expect(entry.files).toHaveLength(1);
       expect(files.deleteCache).not.toHaveBeenCalled();
+    });
+
+    it.each`
+      answer                               | status | data
+      ${'a proxy page'}                    | ${413} | ${'<html>Request Entity Too Large</html>'}
+      ${'an empty body'}                   | ${500} | ${''}
+      ${'a refusal without any message'}   | ${422} | ${{ success: false, data: {} }}
+      ${'a 402, handled by the tab guard'} | ${402} | ${{ success: false, data: {}, message: 'Inactive' }}
+    `('with $answer (no error toast) takes its loading toast away', async ({ status, data }) => {
+      jest.useFakeTimers();
+      answerWith(status, data);
+      const entry = cardEntry();
+      renderWithProviders(<HistoryItem item={entry} exercise={squat} />);
+      await pick();
+      await waitFor(() => expect(hideToast).toHaveBeenCalledTimes(1));
+      const progressCalls = showProgressToast.mock.calls.length;
+      act(() => jest.advanceTimersByTime(3000));
+      expect(showProgressToast).toHaveBeenCalledTimes(progressCalls);
+      expect(showProgressToast).not.toHaveBeenCalledWith(expect.objectContaining({ progress: 100 }));
+      expect(showToast).not.toHaveBeenCalled();
+      expect(entry.files).toHaveLength(1);
     });
   });
 });

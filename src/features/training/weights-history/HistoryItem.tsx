@@ -7,6 +7,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 import { isAndroid } from '@/core/device';
 import type { WeightExerciseParam } from '@/core/exercises';
 import { deleteCache } from '@/core/files';
+import { errorToastShown, reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
 import type { PickedMedia } from '@/ui/attach';
 import { Colors } from '@/ui/colors';
@@ -36,7 +37,6 @@ import {
   valueColumnKey,
   withoutFile,
 } from './historyRules';
-import { reportUnsent } from '@/core/unsentRequest';
 
 export type HistoryItemProps = {
   item: WeightHistoryEntry;
@@ -149,6 +149,9 @@ export function HistoryItem({
       // The REST client's error toast stays in view; only a success ends at 100 %.
       if (isVideo) stopTicks();
       reportUnsent(error);
+      // An answer without a message shows no toast: the loading one (a video's cannot be swiped
+      // away) would otherwise stay for good.
+      if (!errorToastShown(error)) hideToast();
     }
   };
 

@@ -13,6 +13,7 @@ import {
 } from '@/core/globalState';
 import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
+import { ConfirmModal } from '@/ui/controls';
 import * as toast from '@/ui/toast';
 
 import { WeightService } from '../services';
@@ -154,6 +155,10 @@ it('opens the entry form to add and to edit', async () => {
 
 describe('deleting an entry', () => {
   const yes = () => screen.getByRole('button', { name: Strings.label_yes });
+  const deleteSheet = () =>
+    screen
+      .UNSAFE_getAllByType(ConfirmModal)
+      .find((sheet) => sheet.props.text === Strings.strings_confirm_delete_weights)!;
   const askToDelete = () =>
     fireEvent.press(
       within(screen.getByTestId('history-item-1')).getByRole('button', { name: 'trash-outline' }),
@@ -172,6 +177,7 @@ describe('deleting an entry', () => {
     expect(yes().props.accessibilityState).toMatchObject({ disabled: true });
 
     await act(async () => pending.resolve({}));
+    expect(deleteSheet().props.isModalVisible).toBe(false);
     // Once after the deletion, once more for its own flag, which it then resets.
     expect(complete).toHaveBeenCalledTimes(3);
     expect(getGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL)).toBe(false);
@@ -187,7 +193,7 @@ describe('deleting an entry', () => {
     await show(squat);
     askToDelete();
     await act(async () => fireEvent.press(yes()));
-    expect(screen.getByText(Strings.strings_confirm_delete_weights)).toBeTruthy();
+    expect(deleteSheet().props.isModalVisible).toBe(true);
     expect(getGlobal(GLOBAL_REFRESH_WEIGHTS_LIST)).toBe(false);
     await act(async () => fireEvent.press(yes()));
     expect(remove).toHaveBeenCalledTimes(2);

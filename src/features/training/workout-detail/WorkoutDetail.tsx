@@ -169,7 +169,8 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
     clearWorkoutInProgress(held);
     setGlobal(GLOBAL_REFRESH_WORKOUTS_LIST, true);
     showSuccessMessage(envelope);
-    goBack();
+    // Left already while the request ran: going back now would close the screen the client is on.
+    if (mounted.current) goBack();
   };
 
   const handleMarkWorkoutCompleted = async (feedback: WorkoutFeedback) => {

@@ -60,17 +60,29 @@ function WorkoutsListView({ navigation, refreshWorkoutsList, initialState }: Wor
   const lastLoad = useRef(0);
   const lastApplied = useRef(0);
 
+  // One walk at a time: a walk that starts before the previous one has written its marker would
+  // show the same message again.
+  const infoWalk = useRef<Promise<void>>(Promise.resolve());
+
   const handleInfo = useCallback((programs: AssignedProgram[]) => {
-    nextProgramMessage(programs, programInfoStore).then(
-      (message) => {
-        if (message === null) return;
-        setModalText(message);
-        setIsModalVisible(true);
-      },
-      // Without the device store the message simply waits for a later load.
-      () => undefined,
-    );
+    infoWalk.current = infoWalk.current
+      .then(() => nextProgramMessage(programs, programInfoStore))
+      .then(
+        (message) => {
+          if (message === null) return;
+          setModalText(message);
+          setIsModalVisible(true);
+        },
+        // Without the device store the message simply waits for a later load.
+        () => undefined,
+      );
   }, []);
+
+  // Both lists, the sum and the texts change in one step.
+  const setProgramsState = useCallback(
+    (programs: AssignedProgram[]) => setLists(flattenPrograms(programs)),
+    [],
+  );
 
   const loadPrograms = useCallback(() => {
     const load = ++lastLoad.current;
@@ -78,13 +90,13 @@ function WorkoutsListView({ navigation, refreshWorkoutsList, initialState }: Wor
       ({ programs }) => {
         if (load < lastApplied.current) return;
         lastApplied.current = load;
-        setLists(flattenPrograms(programs));
+        setProgramsState(programs);
         handleInfo(programs);
       },
       // The REST client has shown the failure; what is on screen stays.
       () => undefined,
     );
-  }, [handleInfo]);
+  }, [handleInfo, setProgramsState]);
 
   const loadedOnce = useRef(false);
   useEffect(() => {
@@ -121,8 +133,8 @@ function WorkoutsListView({ navigation, refreshWorkoutsList, initialState }: Wor
   if (!lists) return <Spinner />;
 
   const { otherWorkouts } = lists;
-  const list = currentIndex === TODO_TAB ? lists.todo : lists.completed;
-  const goToPrograms = () => navigation.navigate('Programs', { programs: lists.programsInfo });
+  const list = currentIndex === TODO_TAB ? lists.programs_todo : lists.programs_completed;
+  const goToPrograms = () => navigation.navigate('Programs', { programs: lists.programs_info });
 
   const hideWorkoutDate = initialState?.hideWorkoutDate === true;
   const showFooter = currentIndex === TODO_TAB && otherWorkouts > 0;

@@ -3,10 +3,10 @@ import dayjs from 'dayjs';
 import type { AssignedProgram, ProgramInfo, WorkoutListItem } from '../services/types';
 
 export type FlattenedPrograms = {
-  todo: WorkoutListItem[];
-  completed: WorkoutListItem[];
+  programs_todo: WorkoutListItem[];
+  programs_completed: WorkoutListItem[];
   otherWorkouts: number;
-  programsInfo: ProgramInfo[];
+  programs_info: ProgramInfo[];
 };
 
 /** The instant `date_long` denotes; NaN when it does not read as a date-time. */
@@ -55,9 +55,9 @@ export const flattenPrograms = (programs: AssignedProgram[]): FlattenedPrograms 
     }
   }
   return {
-    todo: sortByDate(todo, 'earliest'),
-    completed: sortByDate(completed, 'latest'),
+    programs_todo: sortByDate(todo, 'earliest'),
+    programs_completed: sortByDate(completed, 'latest'),
     otherWorkouts,
-    programsInfo,
+    programs_info: programsInfo,
   };
 };

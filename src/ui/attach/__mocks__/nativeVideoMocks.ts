@@ -18,6 +18,7 @@ export const trimModule = {
   onCancel: emitter('onCancel'),
   onError: emitter('onError'),
   onFinishTrimming: emitter('onFinishTrimming'),
+  onHide: emitter('onHide'),
 };
 
 export const videoTrimMock = {
@@ -40,7 +41,10 @@ export const compressorMock = {
   })),
 };
 
-export const emitTrim = (event: 'onCancel' | 'onError' | 'onFinishTrimming', payload?: object): void => {
+export const emitTrim = (
+  event: 'onCancel' | 'onError' | 'onFinishTrimming' | 'onHide',
+  payload?: object,
+): void => {
   for (const listener of [...(listeners.get(event) ?? [])]) (listener as (p?: object) => void)(payload);
 };
 

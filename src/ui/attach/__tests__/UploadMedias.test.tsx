@@ -214,7 +214,7 @@ describe('UploadMedias', () => {
     expect(videoTrimMock.showEditor).toHaveBeenCalledTimes(1);
     expect(toasts().at(-1)).toMatchObject({ type: 'info', text1: 'Compressing...' });
     second.unmount();
-    expect(trimListenerCount()).toBe(3);
+    expect(trimListenerCount()).toBe(4);
 
     await act(async () => compression.succeed('file:///compressed/1.mp4'));
     await settle();
@@ -226,7 +226,7 @@ describe('UploadMedias', () => {
     libraryGives({ mimeType: 'video/mp4' });
     const { unmount } = renderButton();
     await choose('Photos and videos');
-    expect(trimListenerCount()).toBe(3);
+    expect(trimListenerCount()).toBe(4);
     unmount();
     await waitFor(() => expect(trimListenerCount()).toBe(0));
   });

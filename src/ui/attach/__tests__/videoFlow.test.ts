@@ -161,6 +161,26 @@ describe('the video path', () => {
     },
   );
 
+  it('an editor closed by the system, with no cancel, ends the step so the next video is accepted', async () => {
+    const { onPicked, onEnd } = start();
+    await settle();
+    emitTrim('onHide');
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(trimListenerCount()).toBe(0);
+    expect(onPicked).not.toHaveBeenCalled();
+    expect(start().flow).not.toBeNull();
+  });
+
+  it('the editor closing after its trim leaves the compression running to its hand-over', async () => {
+    const compression = controlledCompression();
+    const { onPicked } = start();
+    await trimTo('file:///trim/out.mp4');
+    emitTrim('onHide');
+    compression.succeed('file:///compressed/out.mp4');
+    await settle();
+    expect(onPicked).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the editor even when the check calls the file invalid', async () => {
     videoTrimMock.isValidFile.mockResolvedValueOnce({ isValid: false, fileType: 'unknown', duration: -1 });
     start();

@@ -10,6 +10,7 @@ describe('the browser stand-in for the trim editor and compressor', () => {
       onCancel: jest.fn(),
       onError: jest.fn(),
       onFinish,
+      onHide: jest.fn(),
     });
     expect(await videoTools.isValidFile('blob:http://app/1')).toBe(true);
     videoTools.showTrimEditor('blob:http://app/1', trimEditorConfig());
@@ -27,8 +28,9 @@ describe('the browser stand-in for the trim editor and compressor', () => {
   it('dropping one listener leaves the others', async () => {
     const mine = jest.fn();
     const theirs = jest.fn();
-    const a = videoTools.subscribeTrimEvents({ onCancel: jest.fn(), onError: jest.fn(), onFinish: mine });
-    const b = videoTools.subscribeTrimEvents({ onCancel: jest.fn(), onError: jest.fn(), onFinish: theirs });
+    const handlers = { onCancel: jest.fn(), onError: jest.fn(), onHide: jest.fn() };
+    const a = videoTools.subscribeTrimEvents({ ...handlers, onFinish: mine });
+    const b = videoTools.subscribeTrimEvents({ ...handlers, onFinish: theirs });
     a.remove();
     videoTools.showTrimEditor('blob:http://app/2', trimEditorConfig());
     await settle();

@@ -272,6 +272,20 @@ describe('attachments', () => {
     expect(within(screen.getByTestId('attachments-Bench press')).queryByText('form.jpg')).toBeNull();
   });
 
+  it('a failed upload whose answer showed nothing takes the loading toast away', async () => {
+    useFakeClock();
+    mockPicked = { ...image, type: 'video' };
+    jest
+      .spyOn(WeightService, 'storeWeightFileFromWorkoutDetail')
+      .mockRejectedValue({ success: false, data: {} });
+    await renderCard();
+    fireEvent.press(screen.getByText('attach'));
+    await settle(2000);
+    expect(hideToast).toHaveBeenCalledTimes(1);
+    expect(showProgressToast).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('attachments-Bench press')).queryByText('form.jpg')).toBeNull();
+  });
+
   it('a confirmed deletion removes the tile and says so', async () => {
     const remove = jest
       .spyOn(WeightService, 'deleteWeightFileFromWorkoutDetail')

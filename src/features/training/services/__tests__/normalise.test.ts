@@ -117,6 +117,25 @@ describe('the programs answer', () => {
     });
   });
 
+  it.each<[string, unknown, string | null | undefined]>([
+    ['HTML text as sent', '<p>Hi</p>', '<p>Hi</p>'],
+    ['null stays null', null, null],
+    ['a number becomes its text', 5, '5'],
+    ['a record is dropped', { html: '<p>Hi</p>' }, undefined],
+    ['a list is dropped', ['<p>Hi</p>'], undefined],
+  ])('a coach text: %s', (_name, sent, kept) => {
+    const [program] = normalisePrograms({ programs: [{ message: sent, description: sent }] }).programs;
+    const workout = normaliseWorkout({ cardio: sent, exercises: [{ info: sent, description: sent }] });
+    for (const text of [
+      program.message,
+      program.description,
+      workout.cardio,
+      workout.exercises[0].info,
+      workout.exercises[0].description,
+    ])
+      expect(text).toBe(kept);
+  });
+
   it('an answer without programs is an empty list', () => {
     expect(normalisePrograms(null)).toEqual({ programs: [] });
   });

@@ -285,6 +285,57 @@ describe('completing', () => {
   });
 });
 
+describe('an answer that arrives after the client has left', () => {
+  const Home = () => <Text>home</Text>;
+  const openFromHome = async () => {
+    const view = renderWithProviders(<List />, {
+      routeName: 'WorkoutsList',
+      initialRouteName: 'Home',
+      screens: [
+        { name: 'Home', component: Home },
+        { name: 'WorkoutDetail', component: WorkoutDetail as never },
+      ],
+    });
+    await settle();
+    act(() => view.navigation.navigate('WorkoutsList'));
+    act(() => view.navigation.navigate('WorkoutDetail', { id: 301 }));
+    await settle();
+    await settle();
+    return view;
+  };
+
+  it.each([
+    ['completion', 'complete'],
+    ['skip', 'skip'],
+  ])('a %s that succeeds late still clears, but leaves the list on screen', async (_name, which) => {
+    let answer: (envelope: { success: boolean; data: object; message: string }) => void = () => undefined;
+    const late = new Promise<{ success: boolean; data: object; message: string }>((resolve) => {
+      answer = resolve;
+    });
+    (which === 'complete' ? complete : skip).mockReturnValue(late);
+    const view = await openFromHome();
+    fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
+    await settle();
+    if (which === 'complete') {
+      fireEvent.press(screen.getByText(Strings.label_workout_done));
+      await settle();
+      fireEvent.press(screen.getByText(Strings.strings_finish_workout));
+    } else {
+      fireEvent.press(screen.getByTestId('title-action'));
+      fireEvent.press(screen.getByText(Strings.label_yes));
+    }
+    await settle();
+    act(() => view.navigation.goBack());
+    await settle();
+    expect(currentRoute(view)).toBe('WorkoutsList');
+    await act(async () => answer({ success: true, data: {}, message: 'Done' }));
+    await settle();
+    expect(currentRoute(view)).toBe('WorkoutsList');
+    expect(getGlobal(GLOBAL_REFRESH_WORKOUTS_LIST)).toBe(true);
+    expect(await AsyncStorage.getItem(`raw_workout_${benchKey}`)).toBeNull();
+  });
+});
+
 describe('skipping', () => {
   it('asks first, then skips, clears and goes back', async () => {
     const view = await open(301);

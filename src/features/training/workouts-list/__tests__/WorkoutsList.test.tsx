@@ -94,6 +94,12 @@ function WorkoutsListRoute() {
   return <WorkoutsList navigation={useNavigation()} route={useRoute()} />;
 }
 
+const pending = () => {
+  let resolve: (v: ReturnType<typeof answer>) => void = () => undefined;
+  const promise = new Promise<ReturnType<typeof answer>>((r) => (resolve = r));
+  return { promise, resolve: (v: ReturnType<typeof answer>) => resolve(v) };
+};
+
 const spinnerShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 
 const cardNames = () => screen.getAllByTestId(/^workout-card-/).map((c) => c.props.testID);
@@ -215,12 +221,6 @@ describe('WorkoutsList', () => {
   });
 
   describe('overlapping loads', () => {
-    const pending = () => {
-      let resolve: (v: ReturnType<typeof answer>) => void = () => undefined;
-      const promise = new Promise<ReturnType<typeof answer>>((r) => (resolve = r));
-      return { promise, resolve: (v: ReturnType<typeof answer>) => resolve(v) };
-    };
-
     it('a newer load that fails does not hold back the older answer', async () => {
       const first = pending();
       programs.mockReturnValueOnce(first.promise).mockRejectedValueOnce({ success: false });
@@ -240,6 +240,23 @@ describe('WorkoutsList', () => {
       await act(async () => first.resolve(answer(seedPrograms)));
       expect(screen.queryAllByTestId(/^workout-card-/)).toHaveLength(0);
     });
+  });
+
+  it('two loads answered together still show a message only once', async () => {
+    const both = pending();
+    programs.mockReturnValue(both.promise);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    renderList();
+    await act(async () => setGlobal(GLOBAL_REFRESH_WORKOUTS_LIST, true));
+    expect(programs).toHaveBeenCalledTimes(2);
+    await act(async () => both.resolve(answer(seedPrograms)));
+    await screen.findByText('Welcome to the block');
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await waitFor(() => expect(screen.queryByText('Welcome to the block')).toBeNull());
+    await act(async () => undefined);
+    expect(screen.queryByText('Welcome to the block')).toBeNull();
+    expect(setItem.mock.calls.filter(([key]) => key === 'program_info_11')).toHaveLength(1);
   });
 
   it('keeps the spinner when the first load fails', async () => {

@@ -45,15 +45,20 @@ describe('flattening the programs', () => {
         },
       ]),
     );
-    expect(result.todo.map((w) => w.id)).toEqual([1, 4, 3]);
-    expect(result.completed.map((w) => w.id)).toEqual([2, 5]);
+    expect(result.programs_todo.map((w) => w.id)).toEqual([1, 4, 3]);
+    expect(result.programs_completed.map((w) => w.id)).toEqual([2, 5]);
     // Completed programs still count their workouts, but give no texts.
     expect(result.otherWorkouts).toBe(3);
-    expect(result.programsInfo).toEqual([{ description: '<p>A</p>', message: '<p>Hi</p>' }]);
+    expect(result.programs_info).toEqual([{ description: '<p>A</p>', message: '<p>Hi</p>' }]);
   });
 
   it('an answer without programs gives empty lists and no texts', () => {
-    expect(flattenPrograms([])).toEqual({ todo: [], completed: [], otherWorkouts: 0, programsInfo: [] });
+    expect(flattenPrograms([])).toEqual({
+      programs_todo: [],
+      programs_completed: [],
+      otherWorkouts: 0,
+      programs_info: [],
+    });
   });
 });
 

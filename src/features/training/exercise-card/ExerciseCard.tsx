@@ -113,10 +113,13 @@ export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCar
   };
 
   const setFilesOf = (exercise: WorkoutExercise, update: (list: MediaItem[]) => MediaItem[]) =>
-    setFiles((current) => ({
-      ...current,
-      [String(exercise.id)]: update(current[String(exercise.id)] ?? []),
-    }));
+    setFiles((current) => {
+      const list = update(current[String(exercise.id)] ?? []);
+      // The list recycles cards scrolled far away: the workout's own record keeps the change, so a
+      // rebuilt card still shows it.
+      exercise.files = list;
+      return { ...current, [String(exercise.id)]: list };
+    });
 
   /** An attachment chosen (uploaded at once) or one whose deletion was confirmed. */
   const onChangeFile = async (

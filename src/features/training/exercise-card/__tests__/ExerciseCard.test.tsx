@@ -69,7 +69,10 @@ const settle = async (ms = 0) => {
   });
 };
 
-const renderCard = async (item: ExerciseItem = bench, workout = pending) => {
+// A fresh copy each time: a card writes its file changes into the exercise it was given.
+const freshBench = () => exerciseOf({ ...bench, files: [...bench.files] });
+
+const renderCard = async (item: ExerciseItem = freshBench(), workout = pending) => {
   renderWithProviders(<ExerciseCard exercise={item} workout={workout} showTimer={showTimer} />);
   await settle();
 };
@@ -234,6 +237,26 @@ describe('attachments', () => {
     expect(hideToast).toHaveBeenCalled();
     // The logged record is written before the answer.
     expect(await stored(`raw_workout_${benchKey}`)).toMatchObject({ weights: '[]' });
+  });
+
+  it('a card rebuilt after scrolling away still shows the files added and removed meanwhile', async () => {
+    mockPicked = image;
+    jest
+      .spyOn(WeightService, 'storeWeightFileFromWorkoutDetail')
+      .mockResolvedValue({ file: { id: 77, type: 'image', filename: 'form.jpg' } });
+    jest.spyOn(WeightService, 'deleteWeightFileFromWorkoutDetail').mockResolvedValue({ ok: true });
+    const item = freshBench();
+    await renderCard(item);
+    fireEvent.press(screen.getByText('attach'));
+    await settle();
+    fireEvent.press(screen.getByText('delete first'));
+    fireEvent.press(screen.getByText(Strings.label_yes));
+    await settle();
+    screen.unmount();
+    await renderCard(item);
+    const tiles = within(screen.getByTestId('attachments-Bench press'));
+    expect(tiles.getByText('form.jpg')).toBeTruthy();
+    expect(tiles.queryByText('bench.png')).toBeNull();
   });
 
   it('a video climbs from 90 % and ends at 100 % on success', async () => {

@@ -19,7 +19,8 @@ const kitToast = (accent: string) =>
         contentContainerStyle={styles.content}
         text1Style={styles.text1}
         text2Style={styles.text2}
-        text1NumberOfLines={2}
+        // The server's message is often the only explanation a client gets: never cut it.
+        text1NumberOfLines={0}
         text2NumberOfLines={3}
       />
     );

@@ -1,8 +1,8 @@
 import type { Locator } from 'playwright-core';
 
 import { landscapePng } from '../sandbox/demoFiles';
-import { AppSession, appErrors, eventually, openApp, signInToHome, visible } from './harness';
 import { PROFILE_SAVE_ORDER } from '../src/screens/shell/profile/__mocks__/saveOrder';
+import { AppSession, appErrors, eventually, openApp, signInToHome, visible } from './harness';
 
 /** Signed in once the initial state has been asked again with the new token. */
 const signedIn = async (app: AppSession) => {

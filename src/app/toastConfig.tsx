@@ -1,5 +1,5 @@
-import { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 import { ScaledSheet } from 'react-native-size-matters';
+import { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 
 import { FontBold, FontRegular } from '@/ui/fonts';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { getCalendars } from 'expo-localization';
 import 'dayjs/locale/it';
 import utc from 'dayjs/plugin/utc';
+import { getCalendars } from 'expo-localization';
 
 import { instantOfWallClock, parseWallClock, wallClockOf } from './zoneTime';
 

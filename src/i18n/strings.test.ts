@@ -1,8 +1,9 @@
 import fs from 'fs';
 import path from 'path';
+
+import { render, screen } from '@testing-library/react-native';
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
 
 import { en } from './en';
 import { Strings, type AppLocale, type StringKey } from './index';

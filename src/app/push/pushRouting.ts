@@ -2,8 +2,8 @@ import { OSAppId } from '@/core/constants';
 import { navigateTo } from '@/core/navigationRef';
 
 import { runWhenTreeShown } from '../navigation/whenShown';
-import { PushService } from './pushService';
 import { pushRouteDataOf, pushTarget, type PushRouteData } from './pushRoutes';
+import { PushService } from './pushService';
 
 /** Pause between a tap on a notification and its screen, so the app has come to the front. */
 export const OPENED_PUSH_DELAY_MS = 1000;

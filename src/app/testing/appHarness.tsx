@@ -5,9 +5,8 @@ import { Text } from 'react-native';
 import { Api } from '@/core/api';
 import { resetGlobals } from '@/core/globalState';
 import { setRouteTable } from '@/core/navigationRef';
-import { Strings } from '@/i18n';
-
 import { writeToken } from '@/core/platform/secureStorage';
+import { Strings } from '@/i18n';
 
 import { chatRoutes } from '../navigation/ChatStack';
 import { homeRoutes } from '../navigation/HomeStack';

@@ -1,7 +1,7 @@
 import * as Localization from 'expo-localization';
 
-import * as toast from '@/ui/toast';
 import { applyOpacity, Colors } from '@/ui/colors';
+import * as toast from '@/ui/toast';
 
 import { apiPath, InvalidPathIdError, toWholeId } from '../apiPath';
 import { getKeyFromExercise, newWeightParamValue } from '../exercises';

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { GLOBAL_INITIAL_STATE, GLOBAL_IS_LUMORA, resetGlobals, setGlobal } from '@/core/globalState';
 import { setRouteTable } from '@/core/navigationRef';
 import { PurchaseService } from '@/features/coach/purchases/PurchaseService';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import * as toast from '@/ui/toast';
-
-import { ActivityIndicator, Text } from 'react-native';
 
 import Home from './Home';
 

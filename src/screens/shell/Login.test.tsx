@@ -5,8 +5,8 @@ jest.mock('expo-localization', () => ({
 }));
 jest.mock('react-native-onesignal', () => require('@/app/testing/oneSignalMock').oneSignalMock);
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 

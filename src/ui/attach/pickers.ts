@@ -2,8 +2,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { devWarn } from '@/core/devLog';
 import { isAndroid } from '@/core/device';
+import { devWarn } from '@/core/devLog';
 import {
   E_LOW_MEMORY_ERROR,
   E_NO_CAMERA_PERMISSION,

@@ -7,8 +7,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { HTML_LINK_SCHEMES, openUrlSafely } from '@/core/links';
 import { screenWidth } from '@/core/device';
+import { HTML_LINK_SCHEMES, openUrlSafely } from '@/core/links';
 import { FontBold, FontRegular } from '@/ui/fonts';
 import { CommonStyles } from '@/ui/styles';
 

@@ -7,8 +7,8 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import { openFile } from '@/core/files';
 import { openUrlSafely, WEB_LINK_SCHEMES } from '@/core/links';
-import { CardWithIcon } from '@/ui/controls';
 import { applyOpacity, Colors } from '@/ui/colors';
+import { CardWithIcon } from '@/ui/controls';
 import { CommonStyles, scale } from '@/ui/styles';
 
 import {

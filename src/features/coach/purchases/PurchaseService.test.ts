@@ -1,8 +1,7 @@
+import { fail, fakeApi, ok } from '@/app/testing/fakeApi';
 import { Api } from '@/core/api';
 import { InvalidPathIdError } from '@/core/apiPath';
 import * as toast from '@/ui/toast';
-
-import { fail, fakeApi, ok } from '@/app/testing/fakeApi';
 
 import { PurchaseService } from './PurchaseService';
 

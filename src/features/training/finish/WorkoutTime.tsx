@@ -7,10 +7,10 @@ import { ScaledSheet } from 'react-native-size-matters';
 import { isIOS } from '@/core/device';
 import { getWorkoutStart, removeWorkoutStart, setWorkoutStart } from '@/core/storage';
 import { Strings, type StringKey } from '@/i18n';
+import { Colors } from '@/ui/colors';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
 import { InputBorder } from '@/ui/controls/InputBorder';
-import { Colors } from '@/ui/colors';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale } from '@/ui/styles';
 

@@ -9,12 +9,12 @@ import {
   GLOBAL_REFRESH_WEIGHTS_LIST,
   setGlobal,
 } from '@/core/globalState';
+import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls';
 import { showToast } from '@/ui/toast';
 
 import { WeightService } from '../services';
-import { reportUnsent } from '@/core/unsentRequest';
 import { WeightsHeader } from '../weights-history/WeightsHeader';
 import { AddWeightsComponent } from './AddWeightsComponent';
 import { buildStoreRequest, type FormRow } from './weightForm';

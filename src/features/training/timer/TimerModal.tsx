@@ -7,8 +7,8 @@ import Svg, { Circle } from 'react-native-svg';
 import { isTablet, screenWidth } from '@/core/device';
 import { getAudioOnTimer, getExpandedTimer, setAudioOnTimer, setExpandedTimer } from '@/core/storage';
 import { Strings } from '@/i18n';
-import { CustomButton } from '@/ui/controls/CustomButton';
 import { applyOpacity, Colors } from '@/ui/colors';
+import { CustomButton } from '@/ui/controls/CustomButton';
 import { CommonStyles, scale } from '@/ui/styles';
 
 import type { Beep } from './beep';

@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { type BeepPlatform, startBeep } from './beep';
 import { AudioDucking } from './audioDucking';
+import { type BeepPlatform, startBeep } from './beep';
 
 // The bundler turns a required asset into its id.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

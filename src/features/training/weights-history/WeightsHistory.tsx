@@ -10,6 +10,7 @@ import {
   GLOBAL_REFRESH_WEIGHTS_LIST,
   setGlobal,
 } from '@/core/globalState';
+import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import {
@@ -25,6 +26,7 @@ import { CommonStyles, scale } from '@/ui/styles';
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
 import { WeightService } from '../services';
 import type { WeightHistoryEntry } from '../services/types';
+import { HistoryItem } from './HistoryItem';
 import {
   addEntryParams,
   COMPLETE_TAB,
@@ -37,8 +39,6 @@ import {
   SPECIFIC_TAB,
   watchedRefreshKey,
 } from './historyRules';
-import { HistoryItem } from './HistoryItem';
-import { reportUnsent } from '@/core/unsentRequest';
 import { useRefreshFlag } from './useRefreshFlag';
 import { WeightsHeader } from './WeightsHeader';
 

@@ -1,9 +1,9 @@
 import type { NewWeightParams } from '@/app/navigation/types';
+import { newWeightParamValue, type WeightExerciseParam } from '@/core/exercises';
 import {
   GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL,
   GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL,
 } from '@/core/globalState';
-import { newWeightParamValue, type WeightExerciseParam } from '@/core/exercises';
 import type { StringKey } from '@/i18n';
 
 import { countsRepetitions, isCircuitType } from '../executionTypes';

@@ -1,6 +1,6 @@
 import { itemStorageKeys } from '../exercise-card/records';
-import type { ExerciseItem, WorkoutCompletionBody } from '../services/types';
 import type { WorkoutFeedback } from '../finish/feedback';
+import type { ExerciseItem, WorkoutCompletionBody } from '../services/types';
 
 /** Reads one logged record by its suffix; null when none is stored (or it is unreadable). */
 export type LoggedRecordReader = (suffix: string) => Promise<unknown>;

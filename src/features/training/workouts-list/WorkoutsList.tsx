@@ -3,7 +3,6 @@ import { FlatList, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
-import { reportUnsent } from '@/core/unsentRequest';
 import {
   GLOBAL_INITIAL_STATE,
   GLOBAL_REFRESH_WORKOUTS_LIST,
@@ -12,6 +11,7 @@ import {
   type InitialState,
 } from '@/core/globalState';
 import { getProgramInfo, removeMultipleProgramInfo, setProgramInfo } from '@/core/storage';
+import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
 import {
   ComponentWithBackground,
@@ -28,8 +28,8 @@ import { showToast } from '@/ui/toast';
 import type { AssignedProgram } from '../services/types';
 import { WorkoutService } from '../services/workoutService';
 import { type FlattenedPrograms, flattenPrograms } from './flatten';
-import { nextProgramMessage, type ProgramInfoStore } from './programMessage';
 import { ProgramInfoModal } from './ProgramInfoModal';
+import { nextProgramMessage, type ProgramInfoStore } from './programMessage';
 import { WorkoutDayCard } from './WorkoutDayCard';
 
 const TODO_TAB = 0;

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { ProgressImages, type ProgressImagesProps } from '../ProgressImages';
 import { layOutMenuHost, WithMenuHost } from '../__mocks__/menuHost';
+import { ProgressImages, type ProgressImagesProps } from '../ProgressImages';
 
 jest.mock('expo-image-picker', () => require('../__mocks__/pickerMocks').imagePickerMock);
 

@@ -6,7 +6,6 @@ import Toast from 'react-native-toast-message';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { UploadMedias, type UploadMediasProps } from '../UploadMedias';
 import { layOutMenuHost, WithMenuHost } from '../__mocks__/menuHost';
 import {
   compressorMock,
@@ -16,6 +15,7 @@ import {
   trimListenerCount,
   videoTrimMock,
 } from '../__mocks__/nativeVideoMocks';
+import { UploadMedias, type UploadMediasProps } from '../UploadMedias';
 
 jest.mock('react-native-video-trim', () => require('../__mocks__/nativeVideoMocks').videoTrimMock);
 jest.mock('react-native-compressor', () => require('../__mocks__/nativeVideoMocks').compressorMock);

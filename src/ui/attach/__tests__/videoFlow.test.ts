@@ -1,6 +1,5 @@
 import Toast from 'react-native-toast-message';
 
-import { startVideoFlow, type VideoFlowOptions } from '../videoFlow';
 import {
   compressorMock,
   controlledCompression,
@@ -10,6 +9,7 @@ import {
   trimModule,
   videoTrimMock,
 } from '../__mocks__/nativeVideoMocks';
+import { startVideoFlow, type VideoFlowOptions } from '../videoFlow';
 
 jest.mock('react-native-video-trim', () => require('../__mocks__/nativeVideoMocks').videoTrimMock);
 jest.mock('react-native-compressor', () => require('../__mocks__/nativeVideoMocks').compressorMock);

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getKeyFromExercise } from '@/core/exercises';
 import { Strings } from '@/i18n';
-import type { PickedMedia } from '@/ui/attach';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import type { PickedMedia } from '@/ui/attach';
 import * as toast from '@/ui/toast';
 
 import { WeightService } from '../../services';

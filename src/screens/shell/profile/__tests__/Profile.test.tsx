@@ -7,10 +7,10 @@ import { InitialStateContext, type InitialStateValue } from '@/app/initialState/
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Profile } from '../../Profile';
+import { PROFILE_SAVE_ORDER } from '../__mocks__/saveOrder';
 import { pickProfilePhoto } from '../profilePhoto';
 import { ProfileService } from '../ProfileService';
 import type { ProfileUser } from '../types';
-import { PROFILE_SAVE_ORDER } from '../__mocks__/saveOrder';
 
 jest.mock('../ProfileService', () => ({ ProfileService: { me: jest.fn(), edit: jest.fn() } }));
 jest.mock('../profilePhoto', () => ({ pickProfilePhoto: jest.fn() }));

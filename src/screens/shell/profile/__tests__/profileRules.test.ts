@@ -1,6 +1,6 @@
+import { PROFILE_SAVE_ORDER } from '../__mocks__/saveOrder';
 import { buildEditRequest, centreSquare, formFromUser, isOn, preselectedLanguage } from '../profileRules';
 import { LANGUAGE_CHOICES } from '../types';
-import { PROFILE_SAVE_ORDER } from '../__mocks__/saveOrder';
 
 describe('profile rules', () => {
   it.each([

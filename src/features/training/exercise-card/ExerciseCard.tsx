@@ -121,6 +121,8 @@ export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCar
       return { ...current, [String(exercise.id)]: list };
     });
 
+  const removing = useRef(new Set<MediaItem>());
+
   /** An attachment chosen (uploaded at once) or one whose deletion was confirmed. */
   const onChangeFile = async (
     exercise: WorkoutExercise,
@@ -137,14 +139,21 @@ export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCar
       }
       return;
     }
-    if (await deleteAttachment(change.remove))
-      setFilesOf(exercise, (list) => list.filter((file) => file !== change.remove));
+    removing.current.add(change.remove);
+    const removed = await deleteAttachment(change.remove).finally(() =>
+      removing.current.delete(change.remove),
+    );
+    if (removed) setFilesOf(exercise, (list) => list.filter((file) => file !== change.remove));
   };
 
   const handleMedia = (media: PickedMedia, exercise: WorkoutExercise) =>
     void onChangeFile(exercise, { add: media });
 
-  const deleteFile = (index: number, exercise: WorkoutExercise) => setFileDeletionInfo({ index, exercise });
+  // A tile whose deletion is on its way can't be deleted again.
+  const deleteFile = (index: number, exercise: WorkoutExercise) => {
+    const target = files[String(exercise.id)]?.[index];
+    if (target && !removing.current.has(target)) setFileDeletionInfo({ index, exercise });
+  };
 
   const doDeleteFile = () => {
     const info = fileDeletionInfo;

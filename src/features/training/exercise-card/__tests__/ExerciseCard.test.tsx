@@ -326,6 +326,24 @@ describe('attachments', () => {
     expect(within(screen.getByTestId('attachments-Bench press')).queryByText('bench.png')).toBeNull();
   });
 
+  it('a tile whose deletion is on its way cannot be deleted again', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const remove = jest
+      .spyOn(WeightService, 'deleteWeightFileFromWorkoutDetail')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderCard();
+    fireEvent.press(screen.getByText('delete first'));
+    fireEvent.press(screen.getByText(Strings.label_yes));
+    await settle();
+    fireEvent.press(screen.getByText('delete first'));
+    // Even a Yes pressed now sends nothing more.
+    for (const yes of screen.queryAllByText(Strings.label_yes)) fireEvent.press(yes);
+    await settle();
+    await act(async () => answer({ ok: true }));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('attachments-Bench press')).queryByText('bench.png')).toBeNull();
+  });
+
   it('a failed deletion keeps the tile and shows the general error', async () => {
     jest.spyOn(WeightService, 'deleteWeightFileFromWorkoutDetail').mockRejectedValue(new Error('500'));
     await renderCard();

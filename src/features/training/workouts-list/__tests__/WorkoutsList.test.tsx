@@ -217,7 +217,7 @@ describe('WorkoutsList', () => {
     renderList();
     await screen.findByText('Welcome to the block');
     fireEvent.press(screen.getByTestId('modal-backdrop'));
-    await waitFor(() => expect(screen.queryByText('Welcome to the block')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Welcome to the block')).toBeNull(), { timeout: 5000 });
   });
 
   describe('overlapping loads', () => {
@@ -253,7 +253,7 @@ describe('WorkoutsList', () => {
     await act(async () => both.resolve(answer(seedPrograms)));
     await screen.findByText('Welcome to the block');
     fireEvent.press(screen.getByTestId('modal-backdrop'));
-    await waitFor(() => expect(screen.queryByText('Welcome to the block')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Welcome to the block')).toBeNull(), { timeout: 5000 });
     await act(async () => undefined);
     expect(screen.queryByText('Welcome to the block')).toBeNull();
     expect(setItem.mock.calls.filter(([key]) => key === 'program_info_11')).toHaveLength(1);

@@ -22,5 +22,6 @@ export {
 } from './CustomDatePicker';
 export { CustomSelectModal, type CustomSelectModalProps, type SelectItem } from './CustomSelectModal';
 export { CustomSwitch, type CustomSwitchProps } from './CustomSwitch';
+export { Ring, type RingProps } from './Ring';
 export { CardsList, type CardEntry, type CardItem, type CardsListProps } from './CardsList';
 export type { IconName } from './types';

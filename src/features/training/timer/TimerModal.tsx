@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
-import Svg, { Circle } from 'react-native-svg';
 
 import { isTablet, screenWidth } from '@/core/device';
 import { getAudioOnTimer, getExpandedTimer, setAudioOnTimer, setExpandedTimer } from '@/core/storage';
 import { Strings } from '@/i18n';
 import { applyOpacity, Colors } from '@/ui/colors';
 import { CustomButton } from '@/ui/controls/CustomButton';
+import { Ring } from '@/ui/controls/Ring';
 import { CommonStyles, scale } from '@/ui/styles';
 
 import type { Beep } from './beep';
@@ -33,10 +33,6 @@ const TOUCH_SLOP = 15;
 type CircleProps = { size: number; secondsLeft: number; duration: number; expanded: boolean };
 
 function CountdownCircle({ size, secondsLeft, duration, expanded }: CircleProps) {
-  const stroke = scale(5);
-  const radius = (size - stroke) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const fraction = duration > 0 ? Math.min(Math.max(secondsLeft / duration, 0), 1) : 0;
   return (
     <View
       style={[styles.circle, { width: size, height: size }]}
@@ -44,27 +40,14 @@ function CountdownCircle({ size, secondsLeft, duration, expanded }: CircleProps)
       accessibilityValue={{ min: 0, max: duration, now: secondsLeft }}
     >
       {expanded ? null : (
-        <Svg width={size} height={size} style={styles.ring}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={applyOpacity(Colors.white, 0.3)}
-            strokeWidth={stroke}
-            fill="none"
-          />
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={Colors.white}
-            strokeWidth={stroke}
-            fill="none"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - fraction)}
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          />
-        </Svg>
+        <Ring
+          size={size}
+          stroke={scale(5)}
+          fraction={duration > 0 ? secondsLeft / duration : 0}
+          trackColor={applyOpacity(Colors.white, 0.3)}
+          fillColor={Colors.white}
+          style={styles.ring}
+        />
       )}
       <Text
         testID="timer-time-left"

@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { isIOS } from '@/core/device';
@@ -15,11 +15,9 @@ export function DatePickerSurface({
   toggleModal,
   locale,
 }: DatePickerSurfaceProps) {
-  const onChange = (event: DateTimePickerEvent, picked?: Date) => onChangeDate(event, picked);
-
   if (!isIOS) {
     return isDatePickerVisible ? (
-      <DateTimePicker value={date} mode="date" display="default" is24Hour onChange={onChange} />
+      <DateTimePicker value={date} mode="date" display="default" is24Hour onChange={onChangeDate} />
     ) : null;
   }
 
@@ -34,7 +32,7 @@ export function DatePickerSurface({
         // The panel is white whatever the system theme.
         themeVariant="light"
         textColor={Colors.black}
-        onChange={onChange}
+        onChange={onChangeDate}
       />
     </BottomSheet>
   );

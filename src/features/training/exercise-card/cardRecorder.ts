@@ -2,8 +2,8 @@ import type { ExerciseItem, SetRow, WeightExerciseParam, WorkoutExercise } from 
 import {
   buildRawWorkoutWeights,
   buildWorkoutWeightsData,
+  findMember,
   getKey,
-  membersOf,
   type NoteMap,
   rawSuffix,
   type RawWorkoutWeights,
@@ -55,11 +55,8 @@ export const createCardRecorder = ({ item, workout, store, today }: RecorderOpti
   let notes: NoteMap = {};
 
   // The row's exercise may be a copy restored from storage; the held item has the current fields.
-  const memberFor = (exercise: WorkoutExercise | WeightExerciseParam): WorkoutExercise | undefined => {
-    const id = idOf(exercise);
-    if (id === undefined || id === null) return undefined;
-    return membersOf(currentItem).find((member) => String(member.id) === String(id));
-  };
+  const memberFor = (exercise: WorkoutExercise | WeightExerciseParam): WorkoutExercise | undefined =>
+    findMember([currentItem], idOf(exercise));
 
   const saveCard = () => store.setCard(cardKey, buildWorkoutWeightsData(rows, notes));
 

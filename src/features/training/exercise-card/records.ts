@@ -48,6 +48,14 @@ export const isGroup = (item: ExerciseItem): item is SupersetGroup => Array.isAr
 
 export const membersOf = (item: ExerciseItem): WorkoutExercise[] => (isGroup(item) ? item : [item]);
 
+/** The exercise with that id among the items' members; ids may come as numbers or digit text. */
+export const findMember = (items: readonly ExerciseItem[], id: unknown): WorkoutExercise | undefined => {
+  if (id === undefined || id === null) return undefined;
+  for (const item of items)
+    for (const member of membersOf(item)) if (String(member.id) === String(id)) return member;
+  return undefined;
+};
+
 /** The exercise key of a card; the frame's separators keep two exercises from sharing it. */
 export const getKey = (item: ExerciseItem): string => getKeyFromExercise(item);
 
@@ -109,14 +117,9 @@ export type LoggedRecordInput = {
   date: string;
 };
 
-/** Fields missing on the exercise stay undefined, so the stored text leaves them out. */
-export const buildRawWorkoutWeights = ({
-  workout,
-  exercise,
-  rows,
-  note,
-  date,
-}: LoggedRecordInput): RawWorkoutWeights => ({
+// The exercise's prescription under the names the server reads, shared by the logged record and the
+// attachment upload.
+const prescriptionOf = (workout: WorkoutRef, exercise: WorkoutExercise) => ({
   workout_id: workout.id,
   program_user_id: workout.program_user_id,
   exercise_id: exercise.exercise_id,
@@ -126,6 +129,17 @@ export const buildRawWorkoutWeights = ({
   key: exercise.key,
   position: exercise.position,
   superset_position: exercise.supersetPosition,
+});
+
+/** Fields missing on the exercise stay undefined, so the stored text leaves them out. */
+export const buildRawWorkoutWeights = ({
+  workout,
+  exercise,
+  rows,
+  note,
+  date,
+}: LoggedRecordInput): RawWorkoutWeights => ({
+  ...prescriptionOf(workout, exercise),
   weights: JSON.stringify(countedRows(rows, exercise)),
   note: note ? note : null,
   date,
@@ -175,20 +189,16 @@ export const parseWorkoutWeightsData = (value: unknown): WorkoutWeightsData | nu
   return { weights, note };
 };
 
-/** The multipart body of an attachment upload from a card. */
+type WithNulls<T> = { [K in keyof T]-?: Exclude<T[K], undefined> | null };
+
+/** The multipart body of an attachment upload from a card; a missing field goes as null. */
 export const buildAttachmentUpload = (
   workout: WorkoutRef,
   exercise: WorkoutExercise,
   file: PickedFile,
-): WeightAttachmentUpload => ({
-  workout_id: workout.id,
-  program_user_id: workout.program_user_id,
-  exercise_id: exercise.exercise_id,
-  sets: exercise.sets ?? null,
-  type: exercise.final_type ?? null,
-  value: exercise.final_value ?? null,
-  key: exercise.key ?? null,
-  position: exercise.position ?? null,
-  superset_position: exercise.supersetPosition ?? null,
-  file,
-});
+): WeightAttachmentUpload => {
+  const fields = Object.fromEntries(
+    Object.entries(prescriptionOf(workout, exercise)).map(([name, value]) => [name, value ?? null]),
+  ) as WithNulls<ReturnType<typeof prescriptionOf>>;
+  return { ...fields, file };
+};

@@ -21,7 +21,7 @@ import { scale } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 
 import { ExerciseCard } from '../exercise-card/ExerciseCard';
-import { getKey, membersOf } from '../exercise-card/records';
+import { findMember, getKey } from '../exercise-card/records';
 import type { WorkoutFeedback } from '../finish/feedback';
 import { WorkoutTime } from '../finish/WorkoutTime';
 import type {
@@ -117,10 +117,8 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
   const resolveExercise = useCallback(
     (exercise: WorkoutExercise | WeightExerciseParam | undefined): WorkoutExercise | null => {
       if (!exercise || !('id' in exercise)) return null;
-      const items = workoutRef.current?.exercises ?? [];
-      for (const item of items)
-        for (const member of membersOf(item)) if (String(member.id) === String(exercise.id)) return member;
-      return 'restValueSeconds' in exercise ? exercise : null;
+      const current = findMember(workoutRef.current?.exercises ?? [], exercise.id);
+      return current ?? ('restValueSeconds' in exercise ? exercise : null);
     },
     [],
   );

@@ -6,6 +6,7 @@ import {
   buildAttachmentUpload,
   buildRawWorkoutWeights,
   countedRows,
+  findMember,
   itemStorageKeys,
   parseWorkoutWeightsData,
   rawSuffix,
@@ -129,6 +130,15 @@ describe('storage keys of an item', () => {
   it('a group of one member keeps its position suffix', () => {
     expect(rawSuffix('K', a)).toBe('K_1');
     expect(rawSuffix('K', e)).toBe('K');
+  });
+
+  it.each([
+    ['a member of a group, by its id as text', '3', 3],
+    ['a plain exercise, by its numeric id', 1, 1],
+    ['no exercise for an unknown id', 99, undefined],
+    ['no exercise for a missing id', undefined, undefined],
+  ])('finds %s', (_name, id, found) => {
+    expect(findMember([e, [a, b]], id)?.id).toBe(found);
   });
 
   it('exercises whose joined ids read alike get different keys', () => {

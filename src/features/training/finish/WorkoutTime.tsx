@@ -18,9 +18,11 @@ import {
   buildFeedback,
   difficultyOf,
   elapsedTimeTexts,
+  type FinishNotes,
   padTimeField,
   type Ratings,
   START_RATINGS,
+  timeOfDay,
   toggleLevel,
   type WorkoutFeedback,
   workoutStartKey,
@@ -37,16 +39,6 @@ export type WorkoutTimeProps = {
 
 const SCROLL_DELAY_MS = 200;
 
-const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-/** The start's local time of day, "07:05". */
-const timeOfDay = (iso: string): string => {
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime())
-    ? '--:--'
-    : `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-};
-
 type LevelField = Exclude<keyof Ratings, 'difficulty'>;
 
 // The three 0-5 levels, in the form's order, with their questions.
@@ -54,6 +46,12 @@ const LEVELS: readonly { field: LevelField; question: StringKey }[] = [
   { field: 'fatigueLevel', question: 'strings_fatigue_level' },
   { field: 'jointPainLevel', question: 'strings_joint_pain_level' },
   { field: 'postWorkoutPump', question: 'strings_post_workout_pump' },
+];
+
+// The two notes fields, each labelled by its own question.
+const NOTES: readonly { field: keyof FinishNotes; label: StringKey }[] = [
+  { field: 'jointPainNotes', label: 'strings_joint_pain_notes' },
+  { field: 'feedbackNotes', label: 'strings_feedback_notes' },
 ];
 
 /** The bottom bar of a pending workout: its start time, and the finish form. */
@@ -73,8 +71,7 @@ export function WorkoutTime({
   const [minutes, setMinutes] = useState('00');
   const [editable, setEditable] = useState(false);
   const [ratings, setRatings] = useState<Ratings>(START_RATINGS);
-  const [jointPainNotes, setJointPainNotes] = useState<string | undefined>(undefined);
-  const [feedbackNotes, setFeedbackNotes] = useState<string | undefined>(undefined);
+  const [notes, setNotes] = useState<FinishNotes>({});
   const scrollRef = useRef<ScrollView>(null);
   const startRef = useRef<string | null>(null);
   const startReadRef = useRef<Promise<string | null> | null>(null);
@@ -95,10 +92,9 @@ export function WorkoutTime({
   }, [startKey]);
 
   const handleFinish = useCallback(async () => {
-    const stored = startReadRef.current
-      ? await startReadRef.current.then(() => startRef.current)
-      : startRef.current;
-    const texts = elapsedTimeTexts(stored, Date.now());
+    // Pressed before the stored start has been read: wait for it.
+    await startReadRef.current;
+    const texts = elapsedTimeTexts(startRef.current, Date.now());
     setHours(texts.hours);
     setMinutes(texts.minutes);
     setFormOpen(true);
@@ -136,12 +132,11 @@ export function WorkoutTime({
     setFormOpen(false);
     setEditable(false);
     setRatings(START_RATINGS);
-    setJointPainNotes(undefined);
-    setFeedbackNotes(undefined);
+    setNotes({});
   };
 
   const handleFinalSave = () => {
-    handleSave(buildFeedback({ hours, minutes, ...ratings, jointPainNotes, feedbackNotes }));
+    handleSave(buildFeedback({ hours, minutes, ...ratings, ...notes }));
   };
 
   const scrollToBottom = () => {
@@ -222,26 +217,19 @@ export function WorkoutTime({
               </Fragment>
             ))}
 
-            <InputBorder
-              label={Strings.strings_joint_pain_notes}
-              placeholder={Strings.strings_joint_pain_notes}
-              text={jointPainNotes ?? ''}
-              handleValue={setJointPainNotes}
-              multiline
-              marginTopInput
-              autoCapitalize="sentences"
-              onFocus={scrollToBottom}
-            />
-            <InputBorder
-              label={Strings.strings_feedback_notes}
-              placeholder={Strings.strings_feedback_notes}
-              text={feedbackNotes ?? ''}
-              handleValue={setFeedbackNotes}
-              multiline
-              marginTopInput
-              autoCapitalize="sentences"
-              onFocus={scrollToBottom}
-            />
+            {NOTES.map(({ field, label }) => (
+              <InputBorder
+                key={field}
+                label={Strings[label]}
+                placeholder={Strings[label]}
+                text={notes[field] ?? ''}
+                handleValue={(text) => setNotes((current) => ({ ...current, [field]: text }))}
+                multiline
+                marginTopInput
+                autoCapitalize="sentences"
+                onFocus={scrollToBottom}
+              />
+            ))}
           </ScrollView>
           <View style={[styles.formButtons, { paddingBottom: insets.bottom + scale(12) }]}>
             <CustomButton

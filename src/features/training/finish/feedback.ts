@@ -31,6 +31,14 @@ export const workoutStartKey = (workout: { id: number | string; program_user_id:
 
 const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
+/** A start's local time of day, "07:05"; an unreadable one shows "--:--". */
+export const timeOfDay = (iso: string): string => {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime())
+    ? '--:--'
+    : `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+};
+
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
@@ -83,13 +91,17 @@ export const START_RATINGS: Ratings = {
   postWorkoutPump: 0,
 };
 
-export type FinishAnswers = Ratings & {
-  hours: string;
-  minutes: string;
-  /** undefined until the client typed in the field. */
+/** The two free-text notes; each stays undefined until the client typed in it. */
+export type FinishNotes = {
   jointPainNotes?: string;
   feedbackNotes?: string;
 };
+
+export type FinishAnswers = Ratings &
+  FinishNotes & {
+    hours: string;
+    minutes: string;
+  };
 
 export const buildFeedback = (answers: FinishAnswers): WorkoutFeedback => ({
   seconds: timeFieldsToSeconds(answers.hours, answers.minutes),

@@ -5,6 +5,7 @@ import {
   padTimeField,
   START_RATINGS,
   timeFieldsToSeconds,
+  timeOfDay,
   toggleLevel,
   workoutStartKey,
 } from '../feedback';
@@ -40,6 +41,16 @@ describe('the time fields when the form opens', () => {
     ['an unreadable start', 'yesterday', '2025-03-10T08:45:00.000Z', '00', '00'],
   ])('%s', (_name, start, now, hours, minutes) => {
     expect(elapsedTimeTexts(start, at(now))).toEqual({ hours, minutes });
+  });
+});
+
+describe('the start bar', () => {
+  it.each([
+    ['a start at 07:05 local time shows 07:05', new Date(2025, 2, 10, 7, 5, 59).toISOString(), '07:05'],
+    ['an afternoon start keeps the 24-hour clock', new Date(2025, 2, 10, 18, 40).toISOString(), '18:40'],
+    ['an unreadable start shows dashes', 'yesterday', '--:--'],
+  ])('%s', (_name, start, shown) => {
+    expect(timeOfDay(start)).toBe(shown);
   });
 });
 

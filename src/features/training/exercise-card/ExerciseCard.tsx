@@ -21,6 +21,7 @@ import { CommonStyles } from '@/ui/styles';
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
 import { WeightAttachments } from '../exercise-summary/WeightAttachments';
 import { WorkoutMedia } from '../exercise-summary/WorkoutMedia';
+import { isBlankHtml } from '../htmlText';
 import type { ExerciseItem, MediaItem, SetRow, UserWorkoutStatus, WorkoutExercise } from '../services/types';
 import { AddWeightsComponentOnlyWeights, type ShowTimer } from '../set-editor/AddWeightsComponentOnlyWeights';
 import type { RowExercise } from '../set-editor/setRows';
@@ -54,8 +55,6 @@ const storeRecords = {
 
 const filesOf = (item: ExerciseItem): FilesById =>
   Object.fromEntries(membersOf(item).map((member) => [String(member.id), member.files ?? []]));
-
-const isEmptyHtml = (html: string | null | undefined) => !html || html === '<p><br></p>';
 
 /** One exercise item of a workout: a plain exercise or a superset, with its set rows, notes and files. */
 export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCardProps) {
@@ -214,7 +213,7 @@ export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCar
     if (!isCircuit(exercise)) return renderInfo(Strings.label_notes, exercise.info);
     return (
       <>
-        {isEmptyHtml(exercise.description)
+        {isBlankHtml(exercise.description)
           ? null
           : renderTextBlock(
               Strings.label_execution,

@@ -9,7 +9,7 @@ import type { MediaItem, WorkoutExercise } from '../services/types';
 import { buildAttachmentUpload, type WorkoutRef } from './records';
 
 const UPLOAD_STEP_MS = 250;
-export const UPLOAD_DONE_HIDE_MS = 750;
+const UPLOAD_DONE_HIDE_MS = 750;
 /** Where the attach flow leaves a video's bar before the upload. */
 const UPLOAD_START_PERCENT = 90;
 

@@ -9,7 +9,6 @@ export type CountdownClock = {
   /** Moves the end by the change of the duration, so the time left changes by the same amount. */
   setDuration: (seconds: number) => void;
   duration: () => number;
-  endAt: () => number;
 };
 
 export const createCountdownClock = (durationSeconds: number, startMs: number): CountdownClock => {
@@ -23,7 +22,6 @@ export const createCountdownClock = (durationSeconds: number, startMs: number): 
       duration = seconds;
     },
     duration: () => duration,
-    endAt: () => end,
   };
 };
 

@@ -1,19 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { isAndroid } from '@/core/device';
 import type { WeightExerciseParam } from '@/core/exercises';
 import { deleteCache } from '@/core/files';
-import { errorToastShown, reportUnsent } from '@/core/unsentRequest';
+import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
 import type { PickedMedia } from '@/ui/attach';
 import { Colors } from '@/ui/colors';
 import { ConfirmModal, CustomButtonIcon } from '@/ui/controls';
 import { CommonStyles, scale } from '@/ui/styles';
-import { hideToast, showProgressToast, showToast } from '@/ui/toast';
+import { showToast } from '@/ui/toast';
 
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
 import { WeightAttachments } from '../exercise-summary/WeightAttachments';
@@ -27,16 +27,13 @@ import {
   entrySummaryOptions,
   fileIdOf,
   hasEntrySummary,
-  nextUploadProgress,
   setRowValue,
   setRowWeight,
   showsSetsTable,
-  UPLOAD_DONE_HIDE_MS,
-  UPLOAD_PROGRESS_START,
-  UPLOAD_TICK_MS,
   valueColumnKey,
   withoutFile,
 } from './historyRules';
+import { uploadWithProgress } from './uploadProgress';
 
 export type HistoryItemProps = {
   item: WeightHistoryEntry;
@@ -65,12 +62,10 @@ export function HistoryItem({
   // In scaled units, like the styles.
   const [inputHeight, setInputHeight] = useState(() => commentMinHeight(isAndroid));
   const [sending, setSending] = useState(false);
-  const [fileModalVisible, setFileModalVisible] = useState(false);
   const [fileToDelete, setFileToDelete] = useState<number | string | null>(null);
   const [deletingFile, setDeletingFile] = useState(false);
   const sendingRef = useRef(false);
   const deletingFileRef = useRef(false);
-  const uploadTicks = useRef<ReturnType<typeof setInterval> | null>(null);
 
   // Cards are keyed by position: when a reload puts another entry here, what was typed or chosen for
   // the one before must not go to this one.
@@ -79,18 +74,8 @@ export function HistoryItem({
     setShownId(item.id);
     setComment('');
     setInputHeight(commentMinHeight(isAndroid));
-    if (!deletingFile) {
-      setFileModalVisible(false);
-      setFileToDelete(null);
-    }
+    if (!deletingFile) setFileToDelete(null);
   }
-
-  useEffect(
-    () => () => {
-      if (uploadTicks.current) clearInterval(uploadTicks.current);
-    },
-    [],
-  );
 
   const sendComment = async () => {
     const text = comment;
@@ -113,59 +98,26 @@ export function HistoryItem({
     }
   };
 
-  const stopTicks = () => {
-    if (uploadTicks.current) clearInterval(uploadTicks.current);
-    uploadTicks.current = null;
-  };
-
   const handleMedia = async (media: PickedMedia) => {
     const entry = item;
-    const isVideo = media.type === 'video';
-    if (isVideo) {
-      stopTicks();
-      let progress = UPLOAD_PROGRESS_START;
-      uploadTicks.current = setInterval(() => {
-        progress = nextUploadProgress(progress);
-        showProgressToast({ progress, text: Strings.label_loading, autoHide: false });
-      }, UPLOAD_TICK_MS);
-    }
-    try {
-      const { file } = await WeightService.storeWeightFile(entry.id, media.file);
-      if (file) entry.files = [...entry.files, file];
-      redraw();
-      void deleteCache(media.file.uri);
-      if (isVideo) {
-        stopTicks();
-        showProgressToast({
-          progress: 100,
-          text: Strings.label_loading,
-          autoHide: true,
-          autoHideTime: UPLOAD_DONE_HIDE_MS,
-        });
-      } else {
-        hideToast();
-      }
-    } catch (error) {
-      // The REST client's error toast stays in view; only a success ends at 100 %.
-      if (isVideo) stopTicks();
-      reportUnsent(error);
-      // An answer without a message shows no toast: the loading one (a video's cannot be swiped
-      // away) would otherwise stay for good.
-      if (!errorToastShown(error)) hideToast();
-    }
+    // After a failure the entry keeps its files; the toasts have told the client.
+    const answer = await uploadWithProgress(media.type === 'video', () =>
+      WeightService.storeWeightFile(entry.id, media.file),
+    ).catch(() => null);
+    if (!answer) return;
+    if (answer.file) entry.files = [...entry.files, answer.file];
+    redraw();
+    void deleteCache(media.file.uri);
   };
 
   const askDeleteFile = (index: number) => {
     const id = fileIdOf(item.files[index]);
     if (id === undefined) return;
     setFileToDelete(id);
-    setFileModalVisible(true);
   };
 
   const closeFileModal = () => {
-    if (deletingFileRef.current) return;
-    setFileModalVisible(false);
-    setFileToDelete(null);
+    if (!deletingFileRef.current) setFileToDelete(null);
   };
 
   const deleteFile = async () => {
@@ -183,7 +135,6 @@ export function HistoryItem({
     } finally {
       deletingFileRef.current = false;
       setDeletingFile(false);
-      setFileModalVisible(false);
       setFileToDelete(null);
       redraw();
     }
@@ -304,7 +255,7 @@ export function HistoryItem({
       ) : null}
 
       <ConfirmModal
-        isModalVisible={fileModalVisible}
+        isModalVisible={fileToDelete !== null}
         toggleModal={closeFileModal}
         text={Strings.strings_confirm_delete_file}
         action={() => void deleteFile()}

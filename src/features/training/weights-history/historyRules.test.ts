@@ -7,7 +7,6 @@ import {
   hasEntrySummary,
   historyView,
   initialTab,
-  nextUploadProgress,
   showsSetsTable,
   SPECIFIC_TAB,
   valueColumnKey,
@@ -109,13 +108,6 @@ describe('the card', () => {
       { id: 6, type: 'image' },
     ];
     expect(withoutFile(files, 5)).toEqual([{ id: 6, type: 'image' }]);
-  });
-
-  it('moves the upload bar by one up to 100', () => {
-    const seen: number[] = [];
-    let progress = 90;
-    for (let i = 0; i < 12; i++) seen.push((progress = nextUploadProgress(progress)));
-    expect(seen).toEqual([91, 92, 93, 94, 95, 96, 97, 98, 99, 100, 100, 100]);
   });
 });
 

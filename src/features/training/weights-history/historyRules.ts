@@ -115,13 +115,6 @@ export const fileIdOf = (file: MediaItem | undefined): number | undefined => {
 export const withoutFile = (files: readonly MediaItem[], id: number | string): MediaItem[] =>
   files.filter((file) => String(fileIdOf(file)) !== String(id));
 
-/** The video upload's bar moves on from where the compression stopped. */
-export const UPLOAD_PROGRESS_START = 90;
-export const UPLOAD_TICK_MS = 250;
-export const UPLOAD_DONE_HIDE_MS = 750;
-
-export const nextUploadProgress = (progress: number): number => Math.min(progress + 1, 100);
-
 /** "NewWeight" to add an entry. */
 export const addEntryParams = (exercise: WeightExerciseParam): NewWeightParams => ({
   exercise: newWeightParamValue(exercise),

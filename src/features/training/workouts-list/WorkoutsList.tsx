@@ -1,15 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
-import {
-  GLOBAL_INITIAL_STATE,
-  GLOBAL_REFRESH_WORKOUTS_LIST,
-  setGlobal,
-  useGlobal,
-  type InitialState,
-} from '@/core/globalState';
+import { GLOBAL_INITIAL_STATE, GLOBAL_REFRESH_WORKOUTS_LIST, useGlobal } from '@/core/globalState';
 import { getProgramInfo, removeMultipleProgramInfo, setProgramInfo } from '@/core/storage';
 import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
@@ -27,6 +21,7 @@ import { showToast } from '@/ui/toast';
 
 import type { AssignedProgram } from '../services/types';
 import { WorkoutService } from '../services/workoutService';
+import { useRefreshFlag } from '../weights-history/useRefreshFlag';
 import { type FlattenedPrograms, flattenPrograms } from './flatten';
 import { ProgramInfoModal } from './ProgramInfoModal';
 import { nextProgramMessage, type ProgramInfoStore } from './programMessage';
@@ -36,18 +31,14 @@ const TODO_TAB = 0;
 const PAST_TAB = 1;
 
 const programInfoStore: ProgramInfoStore = {
-  removeMany: (keys) => removeMultipleProgramInfo(keys),
-  get: (id) => getProgramInfo(id),
-  set: (id, text) => setProgramInfo(id, text),
-};
-
-type WorkoutsListViewProps = HomeScreenProps<'WorkoutsList'> & {
-  refreshWorkoutsList: boolean;
-  initialState: InitialState;
+  removeMany: removeMultipleProgramInfo,
+  get: getProgramInfo,
+  set: setProgramInfo,
 };
 
 /** The to-do and past workouts of every assigned program. */
-function WorkoutsListView({ navigation, refreshWorkoutsList, initialState }: WorkoutsListViewProps) {
+export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
+  const initialState = useGlobal(GLOBAL_INITIAL_STATE);
   const [lists, setLists] = useState<FlattenedPrograms>();
   const [currentIndex, setCurrentIndex] = useState(TODO_TAB);
   const [isModalVisible, setIsModalVisible] = useState(false);
@@ -98,14 +89,7 @@ function WorkoutsListView({ navigation, refreshWorkoutsList, initialState }: Wor
     );
   }, [handleInfo, setProgramsState]);
 
-  const loadedOnce = useRef(false);
-  useEffect(() => {
-    if (refreshWorkoutsList) setGlobal(GLOBAL_REFRESH_WORKOUTS_LIST, false);
-    if (!loadedOnce.current || refreshWorkoutsList) {
-      loadedOnce.current = true;
-      loadPrograms();
-    }
-  }, [refreshWorkoutsList, loadPrograms]);
+  useRefreshFlag(GLOBAL_REFRESH_WORKOUTS_LIST, loadPrograms);
 
   const toggleConfirmModal = (workoutId?: number) => {
     if (workoutId !== undefined && !isConfirmModalVisible) {
@@ -217,15 +201,6 @@ function WorkoutsListView({ navigation, refreshWorkoutsList, initialState }: Wor
         isLoading={isSkipWorkoutLoading}
       />
     </ComponentWithBackground>
-  );
-}
-
-/** The route: bound to the refresh flag and the initial state. */
-export function WorkoutsList(props: HomeScreenProps<'WorkoutsList'>) {
-  const refreshWorkoutsList = useGlobal(GLOBAL_REFRESH_WORKOUTS_LIST);
-  const initialState = useGlobal(GLOBAL_INITIAL_STATE);
-  return (
-    <WorkoutsListView {...props} refreshWorkoutsList={refreshWorkoutsList} initialState={initialState} />
   );
 }
 

@@ -19,3 +19,6 @@ export const isBlankValue = (value: unknown): boolean =>
   value === null ||
   (typeof value === 'string' && value.trim() === '') ||
   Number(value) === 0;
+
+/** A prescription value as shown: "-" when it has none. */
+export const valueOrDash = (value: unknown): string => (isBlankValue(value) ? '-' : String(value));

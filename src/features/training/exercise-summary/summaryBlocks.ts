@@ -1,6 +1,6 @@
 import type { StringKey } from '@/i18n';
 
-import { countsRepetitions, isBlankValue, isMinutes, isNoRest } from '../executionTypes';
+import { countsRepetitions, isBlankValue, isMinutes, isNoRest, valueOrDash } from '../executionTypes';
 
 /** The prescription fields the summary reads, from a workout exercise, a weights param or an entry. */
 export type SummaryRecord = {
@@ -39,7 +39,6 @@ export type SummaryBlock = {
 };
 
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const orDash = (value: unknown): string => (isBlankValue(value) ? '-' : String(value));
 const timeUnit = (type: string | null | undefined): StringKey =>
   isMinutes(type) ? 'label_min' : 'label_sec';
 
@@ -53,7 +52,7 @@ export const summaryBlocks = (record: SummaryRecord, options: SummaryOptions = {
     blocks.push({
       id: 'sets',
       icon: 'refresh-outline',
-      value: orDash(record.sets),
+      value: valueOrDash(record.sets),
       caption: { key: 'label_set' },
       circled,
     });
@@ -62,7 +61,7 @@ export const summaryBlocks = (record: SummaryRecord, options: SummaryOptions = {
     blocks.push({
       id: 'reps',
       icon: reps ? 'barbell-outline' : 'time-outline',
-      value: orDash(record.final_value),
+      value: valueOrDash(record.final_value),
       unit: reps ? undefined : timeUnit(type),
       caption: { key: type === 'reps' ? 'label_reps' : type === 'ramp' ? 'label_ramp' : 'label_time' },
       circled,

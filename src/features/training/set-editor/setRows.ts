@@ -1,7 +1,14 @@
 import type { WeightExerciseParam } from '@/core/exercises';
 import type { StringKey } from '@/i18n';
 
-import { countsRepetitions, isBlankValue, isMinutes, isNoRest, isTimedType } from '../executionTypes';
+import {
+  countsRepetitions,
+  isBlankValue,
+  isMinutes,
+  isNoRest,
+  isTimedType,
+  valueOrDash,
+} from '../executionTypes';
 import { numberOf } from '../services/normalise';
 import type { SetRow, SupersetGroup, WorkoutExercise } from '../services/types';
 
@@ -125,7 +132,7 @@ const hasRest = (exercise: TimedExercise) =>
 
 /** Whether the start-timer button has something to run: work or rest. */
 export const hasSomethingToTime = (exercise: TimedExercise): boolean =>
-  hasRest(exercise) || (isTimedType(exercise.final_type) && (numberOf(exercise.value) ?? 0) > 0);
+  hasRest(exercise) || (isTimedType(exercise.final_type) && exercise.value > 0);
 
 const mark = (type: string | null | undefined) => (isMinutes(type) ? "'" : "''");
 
@@ -135,7 +142,7 @@ export const timerCaption = (exercise: TimedExercise, labels: { exercise: string
     ? '0'
     : `${isBlankValue(exercise.restValue) ? '0' : exercise.restValue}${mark(exercise.restType)}`;
   const work = isTimedType(exercise.final_type)
-    ? `${labels.exercise}: ${isBlankValue(exercise.final_value) ? '-' : exercise.final_value}${mark(exercise.final_type)} + `
+    ? `${labels.exercise}: ${valueOrDash(exercise.final_value)}${mark(exercise.final_type)} + `
     : '';
   return `${work}${labels.rest}: ${rest}`;
 };

@@ -1,4 +1,4 @@
 export * from './types';
 export { WorkoutService } from './workoutService';
 export type { WorkoutIdParam } from './workoutService';
-export { WeightService, exerciseQuery } from './weightService';
+export { WeightService } from './weightService';

@@ -89,11 +89,14 @@ const optionalNumbers = <K extends string>(raw: Raw, keys: readonly K[]) => {
 export const normaliseMediaList = (value: unknown): MediaItem[] =>
   listOf(value).filter(isRecord) as MediaItem[];
 
-const normaliseLibraryExercise = (value: unknown): LibraryExercise | null => {
-  if (!isRecord(value)) return null;
+/** The record with its `id` as a whole number; an id that is not one is left as it came. */
+const withWholeId = (value: Raw): Raw => {
   const id = toWholeId(value.id);
-  return { ...value, ...(id !== null ? { id } : {}), assets: normaliseMediaList(value.assets) };
+  return id !== null ? { ...value, id } : value;
 };
+
+const normaliseLibraryExercise = (value: unknown): LibraryExercise | null =>
+  isRecord(value) ? { ...withWholeId(value), assets: normaliseMediaList(value.assets) } : null;
 
 export const normaliseWorkoutExercise = (value: unknown): WorkoutExercise => {
   const raw = recordOf(value);
@@ -199,9 +202,7 @@ export const normaliseMessage = (value: unknown): WeightMessage => {
 
 export const normaliseWeightEntry = (value: unknown): WeightHistoryEntry => {
   const raw = recordOf(value);
-  const exercise = isRecord(raw.exercise)
-    ? { ...raw.exercise, ...(toWholeId(raw.exercise.id) !== null ? { id: toWholeId(raw.exercise.id)! } : {}) }
-    : undefined;
+  const exercise = isRecord(raw.exercise) ? withWholeId(raw.exercise) : undefined;
   return {
     ...(passThrough(raw, [
       'date',

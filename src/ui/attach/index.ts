@@ -15,4 +15,5 @@ export type {
   ProgressType,
 } from './types';
 export { UploadMedias } from './UploadMedias';
+export { uploadWithProgress } from './uploadProgress';
 export type { UploadMediasProps } from './UploadMedias';

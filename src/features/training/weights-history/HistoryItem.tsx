@@ -9,7 +9,7 @@ import type { WeightExerciseParam } from '@/core/exercises';
 import { deleteCache } from '@/core/files';
 import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
-import type { PickedMedia } from '@/ui/attach';
+import { type PickedMedia, uploadWithProgress } from '@/ui/attach';
 import { Colors } from '@/ui/colors';
 import { ConfirmModal, CustomButtonIcon } from '@/ui/controls';
 import { CommonStyles, scale } from '@/ui/styles';
@@ -33,7 +33,6 @@ import {
   valueColumnKey,
   withoutFile,
 } from './historyRules';
-import { uploadWithProgress } from './uploadProgress';
 
 export type HistoryItemProps = {
   item: WeightHistoryEntry;

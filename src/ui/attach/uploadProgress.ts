@@ -2,8 +2,8 @@ import { errorToastShown, reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
 import { hideToast, showProgressToast } from '@/ui/toast';
 
-/** Where the attach flow leaves a video's compression bar for the upload to carry on. */
-const UPLOAD_PROGRESS_START = 90;
+import { COMPRESSION_SHARE_WITH_UPLOAD } from './attachRules';
+
 const UPLOAD_TICK_MS = 250;
 const UPLOAD_DONE_HIDE_MS = 750;
 
@@ -22,7 +22,8 @@ export async function uploadWithProgress<T>(isVideo: boolean, upload: () => Prom
   let ticks: ReturnType<typeof setInterval> | null = null;
   if (isVideo) {
     if (barTicks) clearInterval(barTicks);
-    let progress = UPLOAD_PROGRESS_START;
+    // The bar carries on from where the compression left it.
+    let progress = COMPRESSION_SHARE_WITH_UPLOAD;
     ticks = setInterval(() => {
       progress = nextUploadProgress(progress);
       showProgressToast({ progress, text: Strings.label_loading, autoHide: false });

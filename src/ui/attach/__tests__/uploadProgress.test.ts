@@ -1,7 +1,8 @@
+import { deferred } from '@/app/testing/fakeApi';
 import * as toast from '@/ui/toast';
 
-import { deferred } from './testFixtures';
-import { nextUploadProgress, uploadWithProgress } from './uploadProgress';
+
+import { nextUploadProgress, uploadWithProgress } from '../uploadProgress';
 
 let showProgressToast: jest.SpyInstance;
 let hideToast: jest.SpyInstance;

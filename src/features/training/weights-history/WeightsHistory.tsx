@@ -11,6 +11,7 @@ import {
   setGlobal,
 } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
+import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import {
@@ -39,7 +40,6 @@ import {
   SPECIFIC_TAB,
   watchedRefreshKey,
 } from './historyRules';
-import { useRefreshFlag } from './useRefreshFlag';
 import { WeightsHeader } from './WeightsHeader';
 
 /** Applies an answer only when no later request of the same list has answered already. */

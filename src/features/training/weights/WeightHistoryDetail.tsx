@@ -5,6 +5,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 import type { HomeScreenProps, RouteId } from '@/app/navigation/types';
 import { GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
+import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { ComponentWithBackground } from '@/ui/controls';
 import { Spinner } from '@/ui/Spinner';
 
@@ -12,7 +13,6 @@ import { WeightService } from '../services';
 import type { WeightHistoryEntry } from '../services/types';
 import { HistoryItem } from '../weights-history/HistoryItem';
 import { editEntryParams } from '../weights-history/historyRules';
-import { useRefreshFlag } from '../weights-history/useRefreshFlag';
 import { WeightsHeader } from '../weights-history/WeightsHeader';
 import { detailExercise, isCircuitEntry } from './weightCards';
 

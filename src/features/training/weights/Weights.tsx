@@ -6,6 +6,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 import type { HomeScreenProps } from '@/app/navigation/types';
 import type { WeightExerciseParam } from '@/core/exercises';
 import { GLOBAL_REFRESH_WEIGHTS_LIST } from '@/core/globalState';
+import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import {
@@ -21,7 +22,6 @@ import { CommonStyles, scale } from '@/ui/styles';
 
 import { WeightService } from '../services';
 import type { WeightExerciseSummary, WeightPrescription } from '../services/types';
-import { useRefreshFlag } from '../weights-history/useRefreshFlag';
 import { SearchBar } from './SearchBar';
 import { filterBySearch, historyExercise, isCircuitSummary, prescriptionBlocks } from './weightCards';
 

@@ -1,7 +1,7 @@
 import { newWeightParamValue, type WeightExerciseParam } from '@/core/exercises';
 import type { StringKey } from '@/i18n';
 
-import { countsRepetitions, isBlankValue, isCircuitType, isMinutes } from '../executionTypes';
+import { countsRepetitions, isCircuitType, isMinutes, valueOrDash } from '../executionTypes';
 import type { WeightExerciseSummary, WeightHistoryEntry, WeightPrescription } from '../services/types';
 
 /** A card's label contains the search text, whatever the case; no text keeps every card. */
@@ -24,16 +24,14 @@ export type PrescriptionBlock = {
   unitKey: StringKey;
 };
 
-const orDash = (value: unknown): string => (isBlankValue(value) ? '-' : String(value));
-
 /** The two blocks of a prescription: its sets, then its repetitions or time. */
 export const prescriptionBlocks = (prescription: WeightPrescription): PrescriptionBlock[] => {
   const reps = countsRepetitions(prescription.type);
   return [
-    { icon: 'refresh-outline', value: orDash(prescription.sets), unitKey: 'label_set' },
+    { icon: 'refresh-outline', value: valueOrDash(prescription.sets), unitKey: 'label_set' },
     {
       icon: reps ? 'barbell-outline' : 'time-outline',
-      value: orDash(prescription.value),
+      value: valueOrDash(prescription.value),
       unitKey: reps ? 'label_reps_short' : isMinutes(prescription.type) ? 'label_min' : 'label_sec',
     },
   ];

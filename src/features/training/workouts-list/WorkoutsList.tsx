@@ -6,6 +6,7 @@ import type { HomeScreenProps } from '@/app/navigation/types';
 import { GLOBAL_INITIAL_STATE, GLOBAL_REFRESH_WORKOUTS_LIST, useGlobal } from '@/core/globalState';
 import { getProgramInfo, removeMultipleProgramInfo, setProgramInfo } from '@/core/storage';
 import { reportUnsent } from '@/core/unsentRequest';
+import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
 import {
   ComponentWithBackground,
@@ -21,7 +22,6 @@ import { showToast } from '@/ui/toast';
 
 import type { AssignedProgram } from '../services/types';
 import { WorkoutService } from '../services/workoutService';
-import { useRefreshFlag } from '../weights-history/useRefreshFlag';
 import { type FlattenedPrograms, flattenPrograms } from './flatten';
 import { ProgramInfoModal } from './ProgramInfoModal';
 import { nextProgramMessage, type ProgramInfoStore } from './programMessage';

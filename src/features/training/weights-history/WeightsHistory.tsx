@@ -11,6 +11,7 @@ import {
   setGlobal,
 } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
+import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -41,20 +42,6 @@ import {
   watchedRefreshKey,
 } from './historyRules';
 import { WeightsHeader } from './WeightsHeader';
-
-/** Applies an answer only when no later request of the same list has answered already. */
-const useLatestAnswer = () => {
-  const asked = useRef(0);
-  const applied = useRef(0);
-  return useCallback(() => {
-    const ticket = ++asked.current;
-    return (apply: () => void) => {
-      if (ticket < applied.current) return;
-      applied.current = ticket;
-      apply();
-    };
-  }, []);
-};
 
 /** Everything logged for one exercise: the complete history and the one for this prescription. */
 export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHistory'>) {

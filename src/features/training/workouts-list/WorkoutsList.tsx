@@ -6,6 +6,7 @@ import type { HomeScreenProps } from '@/app/navigation/types';
 import { GLOBAL_INITIAL_STATE, GLOBAL_REFRESH_WORKOUTS_LIST, useGlobal } from '@/core/globalState';
 import { getProgramInfo, removeMultipleProgramInfo, setProgramInfo } from '@/core/storage';
 import { reportUnsent } from '@/core/unsentRequest';
+import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
 import {
@@ -48,8 +49,7 @@ export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
   const [isSkipWorkoutLoading, setIsSkipWorkoutLoading] = useState(false);
   // When loads overlap, an answer older than the one on screen is dropped; a newer load that fails
   // does not hold back an older answer.
-  const lastLoad = useRef(0);
-  const lastApplied = useRef(0);
+  const nextAnswer = useLatestAnswer();
 
   // One walk at a time: a walk that starts before the previous one has written its marker would
   // show the same message again.
@@ -76,18 +76,17 @@ export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
   );
 
   const loadPrograms = useCallback(() => {
-    const load = ++lastLoad.current;
+    const apply = nextAnswer();
     WorkoutService.programs().then(
-      ({ programs }) => {
-        if (load < lastApplied.current) return;
-        lastApplied.current = load;
-        setProgramsState(programs);
-        handleInfo(programs);
-      },
+      ({ programs }) =>
+        apply(() => {
+          setProgramsState(programs);
+          handleInfo(programs);
+        }),
       // The REST client has shown the failure; what is on screen stays.
       () => undefined,
     );
-  }, [handleInfo, setProgramsState]);
+  }, [handleInfo, nextAnswer, setProgramsState]);
 
   useRefreshFlag(GLOBAL_REFRESH_WORKOUTS_LIST, loadPrograms);
 

@@ -47,19 +47,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: {
-    initialize: jest.fn(),
-    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
-    Notifications: {
-      addEventListener: jest.fn(),
-      removeEventListener: jest.fn(),
-      requestPermission: jest.fn(),
-    },
-    User: { pushSubscription: { getIdAsync: jest.fn(() => Promise.resolve(null)) } },
-  },
-  LogLevel: { None: 0, Verbose: 6 },
-}));
+// The same stand-in the push tests drive, so a test that starts the push service without mocking it
+// itself gets a permission request that resolves and listeners it can reach.
+jest.mock('react-native-onesignal', () => require('./src/app/testing/oneSignalMock').oneSignalMock);
 
 // expo-video cannot load under Jest (its native player class is missing), and the full-screen
 // viewer that imports it sits on the root stack that many screen tests mount.

@@ -19,8 +19,6 @@ export const GLOBAL_REFRESH_WEIGHTS_LIST = 'refreshWeightsList';
 export const GLOBAL_REFRESH_PROGRESS_LIST = 'refreshProgressList';
 export const GLOBAL_REFRESH_WORKOUT_PACKAGE_LIST = 'refreshWorkoutPackageList';
 
-export type AppLocaleCode = 'it' | 'en';
-
 /** The answer of "auth/login"; the app adds `locale` to the copy it keeps in memory. */
 export type LoggedUser = {
   access_token?: string | null;

@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-import { getUserData } from './user';
+import type { AppLocale } from '@/i18n';
 
-export type AppLocale = 'it' | 'en';
+import { getUserData } from './user';
 
 // Case matters: "it-IT" and "it_CH" are Italian, "en-IT" (English with the region Italy) is not.
 export const localeFromIdentifier = (identifier: string | null | undefined): AppLocale =>

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startSandbox, type Sandbox } from './server';
-import { rawRequest, type RawAnswer } from './testClient';
+import { demoToken, multipartBody, rawRequest, type RawAnswer } from './testClient';
 
 let sandbox: Sandbox;
 let tmp: string;
@@ -29,10 +29,7 @@ const control = (what: string, json?: unknown) =>
 const requests = async (p?: string) =>
   (await call('GET', `/__sandbox/requests${p ? `?path=${p}` : ''}`)).json;
 
-async function login(): Promise<string> {
-  const res = await call('POST', '/api/auth/login?email=demo%40rasmelle.app&password=demo1234&mobile=true');
-  return res.json.data.access_token;
-}
+const login = () => demoToken(sandbox.port);
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
@@ -354,26 +351,18 @@ describe('overrides', () => {
 
 describe('request log', () => {
   it('keeps requests in order with lists, JSON bodies and multipart parts in order', async () => {
-    const boundary = '----sandboxtest';
-    const file = (name: string, filename: string, type: string, data: string) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n${data}\r\n`;
-    const text = (name: string, value: string) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-    const multipart =
-      file('media[]', 'a.jpg', 'image/jpeg', 'AAAA') +
-      text('message', 'hello coach') +
-      file('media[]', 'b.mp4', 'video/mp4', 'BBBBBB') +
-      text('photo', '') +
-      `--${boundary}--\r\n`;
+    const multipart = multipartBody([
+      ['media[]', 'AAAA', 'a.jpg', 'image/jpeg'],
+      ['message', 'hello coach'],
+      ['media[]', 'BBBBBB', 'b.mp4', 'video/mp4'],
+      ['photo', ''],
+    ]);
 
     await call('GET', '/api/client/notifications?page=1&ids[]=3&ids[]=4', {
       headers: { 'Marivo-Version-App': '1.2.3' },
     });
     await call('PUT', '/api/profile', { json: { first_name: 'A', file: null } });
-    await call('POST', '/api/conversation', {
-      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-      body: multipart,
-    });
+    await call('POST', '/api/conversation', multipart);
 
     const log = await requests();
     expect(log.map((r: any) => `${r.method} ${r.path}`)).toEqual([

@@ -1,5 +1,7 @@
 import http from 'node:http';
 
+import { DEMO_EMAIL, DEMO_PASSWORD } from './data/auth';
+
 export interface RawAnswer {
   status: number;
   headers: http.IncomingHttpHeaders;
@@ -37,3 +39,33 @@ export const rawRequest = (
     req.on('error', reject);
     req.end(body);
   });
+
+/** A text field, or a file with its name and type, of a multipart body built by hand. */
+export type TestPart =
+  [name: string, value: string] | [name: string, data: string | Buffer, filename: string, type: string];
+
+/** A multipart body with its parts in the order given, and the header that announces it. */
+export const multipartBody = (parts: TestPart[], boundary = 'sandbox-test-boundary') => {
+  const pieces = parts.map((part) => {
+    const [name, value] = part;
+    const head =
+      part.length === 2
+        ? `Content-Disposition: form-data; name="${name}"`
+        : `Content-Disposition: form-data; name="${name}"; filename="${part[2]}"\r\nContent-Type: ${part[3]}`;
+    return Buffer.concat([
+      Buffer.from(`--${boundary}\r\n${head}\r\n\r\n`),
+      Buffer.from(value),
+      Buffer.from('\r\n'),
+    ]);
+  });
+  return {
+    body: Buffer.concat([...pieces, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+  };
+};
+
+/** A fresh token of the demo client, through the login route. */
+export const demoToken = async (port: number): Promise<string> => {
+  const query = `email=${encodeURIComponent(DEMO_EMAIL)}&password=${encodeURIComponent(DEMO_PASSWORD)}`;
+  return (await rawRequest(port, 'POST', `/api/auth/login?${query}`)).json.data.access_token;
+};

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startSandbox, type Sandbox } from '../server';
-import { rawRequest } from '../testClient';
+import { demoToken, multipartBody, rawRequest, type TestPart } from '../testClient';
 
 let sandbox: Sandbox;
 
@@ -16,36 +16,15 @@ const call = async (method: string, target: string, headers: Record<string, stri
   return { ...answer, type: answer.headers['content-type'] };
 };
 
-const login = async (): Promise<string> =>
-  (await call('POST', '/api/auth/login?email=demo%40rasmelle.app&password=demo1234')).json.data.access_token;
+const login = () => demoToken(sandbox.port);
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 const me = (token: string) => call('GET', '/api/auth/me', bearer(token));
 
-type Field = [name: string, value: string] | [name: string, value: Buffer, filename: string, type: string];
-
-const save = (token: string, fields: Field[]) => {
-  const boundary = 'profile-test-boundary';
-  const pieces = fields.map((f) => {
-    const [name, value] = f;
-    const head =
-      f.length === 2
-        ? `Content-Disposition: form-data; name="${name}"`
-        : `Content-Disposition: form-data; name="${name}"; filename="${f[2]}"\r\nContent-Type: ${f[3]}`;
-    return Buffer.concat([
-      Buffer.from(`--${boundary}\r\n${head}\r\n\r\n`),
-      Buffer.from(value),
-      Buffer.from('\r\n'),
-    ]);
-  });
-  const body = Buffer.concat([...pieces, Buffer.from(`--${boundary}--\r\n`)]);
-  return call(
-    'POST',
-    '/api/profile',
-    { ...bearer(token), 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-    body,
-  );
+const save = (token: string, fields: TestPart[]) => {
+  const { body, headers } = multipartBody(fields);
+  return call('POST', '/api/profile', { ...bearer(token), ...headers }, body);
 };
 
 describe('profile', () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startSandbox, type Sandbox } from '../server';
-import { rawRequest } from '../testClient';
+import { demoToken, multipartBody, rawRequest } from '../testClient';
 
 let sandbox: Sandbox;
 let token = '';
@@ -11,8 +11,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   await call('POST', '/__sandbox/reset');
-  token = (await call('POST', '/api/auth/login?email=demo%40rasmelle.app&password=demo1234')).json.data
-    .access_token;
+  token = await demoToken(sandbox.port);
 });
 
 function call(method: string, target: string, body?: unknown, headers: Record<string, string> = {}) {
@@ -25,20 +24,6 @@ function call(method: string, target: string, body?: unknown, headers: Record<st
   };
   return rawRequest(sandbox.port, method, target, all, raw);
 }
-
-const multipart = (fields: [string, string][], file: { name: string; filename: string; type: string }) => {
-  const boundary = 'training-test-boundary';
-  const parts = fields.map(
-    ([n, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${n}"\r\n\r\n${v}\r\n`,
-  );
-  parts.push(
-    `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\nPNGDATA\r\n`,
-  );
-  return {
-    body: Buffer.from(`${parts.join('')}--${boundary}--\r\n`),
-    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-  };
-};
 
 const listIds = async () => {
   const { json } = await call('GET', '/api/client/programs');
@@ -90,15 +75,13 @@ describe('training', () => {
   });
 
   it('adds and removes an attachment of a workout exercise', async () => {
-    const { body, headers } = multipart(
-      [
-        ['workout_id', '301'],
-        ['program_user_id', '11'],
-        ['exercise_id', '42'],
-        ['position', '1'],
-      ],
-      { name: 'file', filename: 'set.png', type: 'image/png' },
-    );
+    const { body, headers } = multipartBody([
+      ['workout_id', '301'],
+      ['program_user_id', '11'],
+      ['exercise_id', '42'],
+      ['position', '1'],
+      ['file', 'PNGDATA', 'set.png', 'image/png'],
+    ]);
     const up = await call(
       'POST',
       '/api/client/weights/weights-attachment-from-workout-detail',
@@ -158,11 +141,10 @@ describe('weights', () => {
     );
     expect(comment.json.data.message).toMatchObject({ text: 'Felt good' });
 
-    const { body, headers } = multipart([['isCompressed', 'true']], {
-      name: 'file',
-      filename: 'v.png',
-      type: 'image/png',
-    });
+    const { body, headers } = multipartBody([
+      ['isCompressed', 'true'],
+      ['file', 'PNGDATA', 'v.png', 'image/png'],
+    ]);
     const file = (await call('POST', `/api/client/weights/${id}/file`, body, headers)).json.data.file;
     const detail = (await call('GET', `/api/client/weights/${id}/detail`)).json.data.weight;
     expect(detail).toMatchObject({ note: 'better', exercise: { id: 41, name: 'Back squat' } });

@@ -4,9 +4,10 @@ import path from 'node:path';
 
 import { Browser, BrowserContext, chromium, ConsoleMessage, Locator, Page } from 'playwright-core';
 
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../sandbox/data/auth';
 import { Sandbox, startSandbox } from '../sandbox/server';
 
-export const DEMO = { email: 'demo@rasmelle.app', password: 'demo1234' };
+export const DEMO = { email: DEMO_EMAIL, password: DEMO_PASSWORD };
 
 /** The demo client's coach, whose name Home shows once signed in. */
 export const COACH_NAME = 'Rasmelle Vidal';
@@ -63,22 +64,19 @@ export class SandboxControl {
     return this.call('POST', 'next', answer);
   }
 
-  async requests(apiPath?: string): Promise<LoggedRequest[]> {
-    const all = (await this.call('GET', 'requests')) as LoggedRequest[] | { requests: LoggedRequest[] };
-    const list = Array.isArray(all) ? all : all.requests;
-    return apiPath ? list.filter((r) => r.path === apiPath) : list;
+  /** The requests the sandbox received, oldest first; to one path (and method) when given. */
+  async requests(apiPath?: string, method?: string): Promise<LoggedRequest[]> {
+    const filter = new URLSearchParams({ ...(apiPath && { path: apiPath }), ...(method && { method }) });
+    return (await this.call('GET', `requests?${filter}`)) as LoggedRequest[];
   }
 
   clearRequests() {
     return this.call('DELETE', 'requests');
   }
 
-  reset() {
-    return this.call('POST', 'reset');
-  }
-
-  patchInitialState(patch: Record<string, unknown>) {
-    return this.call('POST', 'initial-state', patch);
+  /** Changes a feature's demo data ("weights", "initialState", ...) for the rest of the session. */
+  patchState(feature: string, patch: Record<string, unknown>) {
+    return this.call('POST', 'state', { feature, patch });
   }
 }
 

@@ -23,22 +23,13 @@ const openFirst = (tap: Locator, shown: Locator) =>
     return true;
   }, 20000);
 
-const patchFeature = async (app: AppSession, feature: string, patch: object) => {
-  const res = await fetch(`${app.sandbox.url}/__sandbox/state`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ feature, patch }),
-  });
-  expect(res.status).toBe(200);
-};
-
 describe('media tiles', () => {
   let app: AppSession;
 
   beforeAll(async () => {
     app = await openApp();
     // One logged entry of the back squat, with a photo and a document attached.
-    await patchFeature(app, 'weights', {
+    await app.control.patchState('weights', {
       entries: [
         {
           id: 701,

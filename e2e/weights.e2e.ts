@@ -6,7 +6,7 @@ const entryCard = (page: Page, id: number) => visible(page.getByTestId(`history-
 
 const requestsTo = async (app: AppSession, path: string, method: string, count = 1) =>
   eventually(async () => {
-    const seen = (await app.control.requests(path)).filter((r) => r.method === method);
+    const seen = await app.control.requests(path, method);
     return seen.length >= count ? seen : null;
   });
 

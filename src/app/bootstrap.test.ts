@@ -1,5 +1,3 @@
-jest.mock('react-native-onesignal', () => require('./testing/oneSignalMock').oneSignalMock);
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { OneSignal } from 'react-native-onesignal';
 

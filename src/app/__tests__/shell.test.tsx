@@ -20,7 +20,6 @@ import { initialStateAnswer, registerFakeRoutes, resetApp, storeUser, TOKEN } fr
 import { deferred, type FakeAnswer, fail, fakeApi, ok } from '../testing/fakeApi';
 import { arriveInForeground, openNotification } from '../testing/oneSignalMock';
 
-jest.mock('react-native-onesignal', () => require('../testing/oneSignalMock').oneSignalMock);
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
 const answer = initialStateAnswer;

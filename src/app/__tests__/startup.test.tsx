@@ -18,8 +18,6 @@ import {
 } from '../testing/appHarness';
 import { deferred, type FakeAnswer, fail, fakeApi } from '../testing/fakeApi';
 
-jest.mock('react-native-onesignal', () => require('../testing/oneSignalMock').oneSignalMock);
-
 let mockDeviceLocale = 'en-GB';
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: mockDeviceLocale }],

@@ -1,5 +1,3 @@
-jest.mock('react-native-onesignal', () => require('../testing/oneSignalMock').oneSignalMock);
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';

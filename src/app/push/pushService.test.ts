@@ -1,5 +1,3 @@
-jest.mock('react-native-onesignal', () => require('../testing/oneSignalMock').oneSignalMock);
-
 import { OneSignal } from 'react-native-onesignal';
 
 import {

@@ -3,8 +3,6 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: mockDeviceLocale }],
   getCalendars: () => [{ timeZone: 'Europe/Rome' }],
 }));
-jest.mock('react-native-onesignal', () => require('@/app/testing/oneSignalMock').oneSignalMock);
-
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';

@@ -1,7 +1,6 @@
 import { deferred } from '@/app/testing/fakeApi';
 import * as toast from '@/ui/toast';
 
-
 import { nextUploadProgress, uploadWithProgress } from '../uploadProgress';
 
 let showProgressToast: jest.SpyInstance;

@@ -8,6 +8,7 @@ import { Body, buildQueryString, isMultipartBody, multipartParts, Query } from '
 import { AppName, BaseUrl } from './constants';
 import { devWarn } from './devLog';
 import { GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, setGlobal } from './globalState';
+import { isRecord } from './isRecord';
 import { navigateTo } from './navigationRef';
 import { appVersionName } from './platform/appVersion';
 import { buildFormData, multipartHeaders } from './platform/formData';
@@ -22,9 +23,6 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export const API_TIMEOUT_MS = 60000;
 export const DEFAULT_ERROR_TOAST_MS = 4000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const toastDuration = (body: Record<string, unknown>): number => {
   const duration = isRecord(body.data) ? body.data.duration : undefined;

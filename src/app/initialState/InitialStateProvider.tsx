@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { devWarn } from '@/core/devLog';
 import { getGlobal, GLOBAL_FORCE_LOGOUT, type InitialState } from '@/core/globalState';
+import { isRecord } from '@/core/isRecord';
 import { addUnreachableRouteListener, navigateTo } from '@/core/navigationRef';
 import { getLastWorkoutId, removeLastWorkoutId } from '@/core/storage';
 import { setInitialState } from '@/core/user';
@@ -24,9 +25,6 @@ import { applyLanguage } from './language';
 export const RELOAD_DELAY_MS = 100;
 
 type Face = 'app' | 'error' | 'forcedUpdate';
-
-const isRecord = (value: unknown): value is InitialState =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Loads "app/initial_state" for the current sign-in state and stands in for the whole app (spinner,
@@ -72,7 +70,7 @@ export function InitialStateProvider({ children }: { children: ReactNode }) {
     try {
       const answer = await InitialStateService.getInitialState();
       if (mine !== ticket.current || !mounted.current) return;
-      const state = isRecord(answer) ? answer : null;
+      const state = isRecord<InitialState>(answer) ? answer : null;
       applyLanguage(state?.locale);
       setInitialState(state ?? {});
       if (state) setFields((previous) => ({ ...previous, ...state }));

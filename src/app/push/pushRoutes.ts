@@ -1,4 +1,5 @@
 import { toWholeId } from '@/core/apiPath';
+import { isRecord } from '@/core/isRecord';
 
 export type PushRouteName =
   | 'Chat'
@@ -18,9 +19,6 @@ export type PushRouteData = {
 };
 
 export type PushTarget = { name: string; params?: Record<string, unknown> };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The `data` record of a notification's additional data, when it carries one. */
 export const pushRouteDataOf = (additionalData: unknown): PushRouteData | null =>

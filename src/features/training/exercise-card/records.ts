@@ -1,5 +1,6 @@
 import type { PickedFile } from '@/core/apiForms';
 import { getKeyFromExercise } from '@/core/exercises';
+import { isRecord } from '@/core/isRecord';
 
 import { isCircuitType } from '../executionTypes';
 import type {
@@ -153,9 +154,6 @@ export const buildWorkoutWeightsData = (
   weights: rows ?? null,
   note,
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const isCell = (value: unknown): value is string | number | null =>
   value === null || typeof value === 'string' || typeof value === 'number';

@@ -1,4 +1,5 @@
 import { toWholeId } from '@/core/apiPath';
+import { isRecord } from '@/core/isRecord';
 
 import type {
   AssignedProgram,
@@ -19,10 +20,7 @@ import type {
 
 type Raw = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Raw =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-const recordOf = (value: unknown): Raw => (isRecord(value) ? value : {});
+const recordOf = (value: unknown): Raw => (isRecord<Raw>(value) ? value : {});
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -96,7 +94,7 @@ const withWholeId = (value: Raw): Raw => {
 };
 
 const normaliseLibraryExercise = (value: unknown): LibraryExercise | null =>
-  isRecord(value) ? { ...withWholeId(value), assets: normaliseMediaList(value.assets) } : null;
+  isRecord<Raw>(value) ? { ...withWholeId(value), assets: normaliseMediaList(value.assets) } : null;
 
 export const normaliseWorkoutExercise = (value: unknown): WorkoutExercise => {
   const raw = recordOf(value);
@@ -128,7 +126,7 @@ export const normaliseWorkoutExercise = (value: unknown): WorkoutExercise => {
 };
 
 export const normaliseWorkout = (value: unknown): Workout => {
-  if (!isRecord(value)) throw new TypeError('the answer holds no workout');
+  if (!isRecord<Raw>(value)) throw new TypeError('the answer holds no workout');
   return {
     ...optionalTexts(value, ['cardio'] as const),
     id: idOf(value.id),
@@ -158,7 +156,7 @@ const normaliseWorkoutListItem = (value: unknown): WorkoutListItem => {
 
 const normaliseDay = (value: unknown): ProgramDay => {
   const raw = recordOf(value);
-  if (!isRecord(raw.workouts)) return { workouts: null };
+  if (!isRecord<Raw>(raw.workouts)) return { workouts: null };
   return {
     workouts: {
       todo: listOf(raw.workouts.todo).map(normaliseWorkoutListItem),
@@ -202,7 +200,7 @@ export const normaliseMessage = (value: unknown): WeightMessage => {
 
 export const normaliseWeightEntry = (value: unknown): WeightHistoryEntry => {
   const raw = recordOf(value);
-  const exercise = isRecord(raw.exercise) ? withWholeId(raw.exercise) : undefined;
+  const exercise = isRecord<Raw>(raw.exercise) ? withWholeId(raw.exercise) : undefined;
   return {
     ...(passThrough(raw, [
       'date',

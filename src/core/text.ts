@@ -7,3 +7,6 @@ export const truncateText = (text: string, max = 50): string => {
 
 /** The text after the last "/". */
 export const getFileNameFromUrl = (url: string): string => url.substring(url.lastIndexOf('/') + 1);
+
+/** A whole number written with at least two digits: "05", "12". */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');

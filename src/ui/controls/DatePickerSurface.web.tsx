@@ -1,19 +1,18 @@
 import { type ChangeEvent, type CSSProperties, useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { twoDigits } from '@/core/text';
 import { Strings } from '@/i18n';
 import { applyOpacity, Colors } from '@/ui/colors';
 import { FontRegular } from '@/ui/fonts';
 
 import type { DatePickerSurfaceProps } from './datePickerTypes';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The date as the browser's date input writes it ("YYYY-MM-DD", device time). */
 export const toInputValue = (date: Date): string =>
   Number.isNaN(date.getTime())
     ? ''
-    : `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+    : `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 
 /** The input's value as a date with the time of day of `base`, or null while it is incomplete. */
 export const fromInputValue = (value: string, base: Date): Date | null => {

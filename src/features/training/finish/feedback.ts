@@ -1,3 +1,4 @@
+import { twoDigits } from '@/core/text';
 import type { StringKey } from '@/i18n';
 
 export type WorkoutDifficulty = 'VERY_EASY' | 'EASY' | 'MEDIUM' | 'HARD' | 'VERY_HARD';
@@ -28,8 +29,6 @@ export type WorkoutFeedback = {
 /** The device key of a workout's start instant. */
 export const workoutStartKey = (workout: { id: number | string; program_user_id: number | string }): string =>
   `WorkoutStartDate_${workout.id}_${workout.program_user_id}`;
-
-const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** A start's local time of day, "07:05"; an unreadable one shows "--:--". */
 export const timeOfDay = (iso: string): string => {

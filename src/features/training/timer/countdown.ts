@@ -1,3 +1,4 @@
+import { twoDigits } from '@/core/text';
 /**
  * A countdown that follows the clock: it keeps the instant the period ends, so time in the
  * background or a late frame never stretches it. Changing the duration moves that instant.
@@ -25,11 +26,9 @@ export const createCountdownClock = (durationSeconds: number, startMs: number): 
   };
 };
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
-
 /** "02:05" for 125 seconds. */
 export const formatClock = (seconds: number): string =>
-  `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+  `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
 
 /** What "- 10 s" does: a period of 10 seconds or less ends at once, a longer one is 10 seconds shorter. */
 export const lessTenSeconds = (duration: number): { end: true } | { end: false; duration: number } =>

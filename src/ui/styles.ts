@@ -79,3 +79,13 @@ export const CommonStyles = ScaledSheet.create({
     elevation: 3,
   },
 });
+
+/** The white rounded card with a light shadow that lists set their items on; each adds its own spacing. */
+export const Surfaces = ScaledSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: '12@s',
+    marginHorizontal: '15@s',
+    ...lightShadow(Colors.black),
+  },
+});

@@ -14,9 +14,8 @@ import {
 } from '@/core/storage';
 import { Strings } from '@/i18n';
 import type { PickedMedia } from '@/ui/attach';
-import { Colors } from '@/ui/colors';
 import { ConfirmModal, CustomButton, HtmlCustom, InputBorder } from '@/ui/controls';
-import { CommonStyles } from '@/ui/styles';
+import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
 import { WeightAttachments } from '../exercise-summary/WeightAttachments';
@@ -276,7 +275,7 @@ export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCar
   );
 
   return (
-    <View style={[styles.card, CommonStyles.boxShadowLight]} testID={`exercise-card-${recorder.cardKey}`}>
+    <View style={[Surfaces.card, styles.card]} testID={`exercise-card-${recorder.cardKey}`}>
       {members.map(renderExercise)}
       {!loadingData && isPending ? (
         <>
@@ -301,13 +300,7 @@ export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCar
 }
 
 const styles = ScaledSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: '12@s',
-    padding: '15@s',
-    marginHorizontal: '15@s',
-    marginTop: '15@s',
-  },
+  card: { padding: '15@s', marginTop: '15@s' },
   spaced: { marginTop: '20@s' },
   buttons: { flexDirection: 'row', marginTop: '12@s', gap: '8@s' },
   buttonsSpread: { justifyContent: 'space-between' },

@@ -12,7 +12,7 @@ import { Strings } from '@/i18n';
 import { type PickedMedia, uploadWithProgress } from '@/ui/attach';
 import { Colors } from '@/ui/colors';
 import { ConfirmModal, CustomButtonIcon } from '@/ui/controls';
-import { CommonStyles, scale } from '@/ui/styles';
+import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
@@ -144,7 +144,7 @@ export function HistoryItem({
   const cannotSend = comment === '' || sending;
 
   return (
-    <View style={[styles.card, CommonStyles.boxShadowLight]} testID={`history-item-${entry.id}`}>
+    <View style={[Surfaces.card, styles.card]} testID={`history-item-${entry.id}`}>
       <View style={styles.header}>
         <Text style={[CommonStyles.text14, CommonStyles.textBold, CommonStyles.blackText, styles.date]}>
           {entry.date ?? ''}
@@ -265,13 +265,7 @@ export function HistoryItem({
 }
 
 const styles = ScaledSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: '12@s',
-    marginHorizontal: '15@s',
-    marginTop: '12@s',
-    padding: '12@s',
-  },
+  card: { marginTop: '12@s', padding: '12@s' },
   header: { flexDirection: 'row', alignItems: 'center' },
   date: { flex: 1 },
   gap: { marginLeft: '8@s' },

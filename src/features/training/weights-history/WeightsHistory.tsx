@@ -23,7 +23,7 @@ import {
   EmptySection,
 } from '@/ui/controls';
 import { Spinner } from '@/ui/Spinner';
-import { CommonStyles, scale } from '@/ui/styles';
+import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
 import { WeightService } from '../services';
@@ -147,7 +147,7 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
         />
       </View>
       {currentIndex === SPECIFIC_TAB ? (
-        <View style={[styles.prescription, CommonStyles.boxShadowLight]}>
+        <View style={[Surfaces.card, styles.prescription]}>
           <ExerciseCardIconsBlock exercise={exercise} small hideRest />
         </View>
       ) : null}
@@ -212,13 +212,7 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
 const styles = ScaledSheet.create({
   content: { paddingBottom: '90@s' },
   tabs: { paddingHorizontal: '15@s', marginTop: '12@s' },
-  prescription: {
-    backgroundColor: Colors.white,
-    borderRadius: '12@s',
-    marginHorizontal: '15@s',
-    marginTop: '12@s',
-    padding: '10@s',
-  },
+  prescription: { marginTop: '12@s', padding: '10@s' },
 });
 
 export default WeightsHistory;

@@ -8,7 +8,7 @@ import type { HomeStackParamList } from '@/app/navigation/types';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { CustomCircleIcon, CustomLabel } from '@/ui/controls';
-import { CommonStyles, scale } from '@/ui/styles';
+import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 
 import type { WorkoutListItem } from '../services/types';
 import { WorkoutDate } from './WorkoutDate';
@@ -52,7 +52,7 @@ export function WorkoutDayCard({
     <Pressable
       onPress={open}
       testID={`workout-card-${workout.id}`}
-      style={[styles.card, index === 0 && styles.first, CommonStyles.boxShadowLight]}
+      style={[Surfaces.card, styles.card, index === 0 && styles.first]}
     >
       <View style={styles.top}>
         <View style={styles.when}>
@@ -92,13 +92,7 @@ export function WorkoutDayCard({
 }
 
 const styles = ScaledSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: '12@s',
-    padding: '15@s',
-    marginHorizontal: '15@s',
-    marginBottom: '12@s',
-  },
+  card: { padding: '15@s', marginBottom: '12@s' },
   first: { marginTop: '5@s' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   when: { flexDirection: 'row', alignItems: 'center', flex: 1 },

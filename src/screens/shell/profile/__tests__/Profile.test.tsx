@@ -7,9 +7,9 @@ import { InitialStateContext, type InitialStateValue } from '@/app/initialState/
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Profile } from '../../Profile';
-import { PROFILE_SAVE_ORDER } from '../__mocks__/saveOrder';
 import { pickProfilePhoto } from '../profilePhoto';
 import { ProfileService } from '../ProfileService';
+import { PROFILE_SAVE_ORDER } from '../testing/saveOrder';
 import type { ProfileUser } from '../types';
 
 jest.mock('../ProfileService', () => ({ ProfileService: { me: jest.fn(), edit: jest.fn() } }));

@@ -42,6 +42,8 @@ export const pickProfilePhoto = async (): Promise<PickOutcome<ProfilePhoto>> => 
     return { ok: true, value: size === undefined ? photo : { ...photo, size } };
   } catch (error) {
     devWarn('profile photo not prepared', error instanceof Error ? error.message : undefined);
+    // Nothing is handed over, so nothing will use the picker's copy either.
+    void deleteCache(asset.uri);
     return { ok: false, code: E_NO_IMAGE_DATA_FOUND };
   } finally {
     context?.release();

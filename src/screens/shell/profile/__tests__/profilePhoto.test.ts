@@ -51,14 +51,14 @@ describe('pickProfilePhoto', () => {
     expect(context().release).toHaveBeenCalled();
   });
 
-  it("keeps the picker's copy and reports no data when the photo cannot be prepared", async () => {
+  it("reports no data and removes the picker's copy when the photo cannot be prepared", async () => {
     library.mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///c/p.jpg', width: 900, height: 900 }],
     });
     (context().renderAsync as jest.Mock).mockRejectedValueOnce(new Error('decode failed'));
     expect(await pickProfilePhoto()).toEqual({ ok: false, code: 'E_NO_IMAGE_DATA_FOUND' });
-    expect(deleteCache).not.toHaveBeenCalled();
+    expect(deleteCache).toHaveBeenCalledWith('file:///c/p.jpg');
     expect(context().release).toHaveBeenCalled();
   });
 

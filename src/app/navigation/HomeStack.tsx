@@ -14,6 +14,8 @@
  */
 import { ReservationDetail } from '@/features/coach/reservations/ReservationDetail';
 import { Reservations } from '@/features/coach/reservations/Reservations';
+import { SurveyForm } from '@/features/coach/surveys/form/SurveyForm';
+import { Surveys } from '@/features/coach/surveys/Surveys';
 import { NewWeight } from '@/features/training/new-weight/NewWeight';
 import { Programs } from '@/features/training/programs/Programs';
 import { WeightHistoryDetail } from '@/features/training/weights/WeightHistoryDetail';
@@ -38,6 +40,8 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'Weights', component: Weights },
   { name: 'Reservation', component: Reservations },
   { name: 'ReservationDetail', component: ReservationDetail },
+  { name: 'Surveys', component: Surveys },
+  { name: 'SurveyForm', component: SurveyForm },
 ];
 
 export const homeStack: TabStackConfig<HomeStackParamList> = {

@@ -288,6 +288,7 @@ describe('surveys', () => {
     await card(6).getByRole('button', { name: 'blood-tests.png' }).waitFor();
     await card(7).getByRole('button', { name: 'Front photo' }).waitFor();
     expect(await card(7).getByRole('button', { name: 'Upload attachment' }).count()).toBe(0);
+    expect(await card(8).getByRole('textbox').inputValue()).toBe('7');
     expect(await visible(page.getByRole('button', { name: 'Send' })).count()).toBe(0);
     expect(appErrors(app)).toEqual([]);
   });

@@ -150,6 +150,7 @@ const seed = (): SurveysState => ({
               },
             ],
           },
+          { question: 'How many hours do you sleep?', type: 'number', required: false, answer: 7 },
         ],
       },
     },

@@ -234,4 +234,27 @@ describe('ReservationDetail', () => {
     await waitFor(() => expect(api.requests('client/reservations/detail')).toHaveLength(2));
     expect(getGlobal(GLOBAL_REFRESH_RESERVATIONS)).toBe(true);
   });
+  it('after booking from a day, going back shows the list reloaded and its flag lowered', async () => {
+    handler = (request) =>
+      request.path === 'client/reservations/detail'
+        ? ok({ reservation: rawDay('2026-12-29', [free]) })
+        : request.method === 'POST'
+          ? ok({}, 'Booked')
+          : ok(overview());
+    renderWithProviders(<></>, {
+      initialRouteName: 'Reservation',
+      screens: [
+        { name: 'Reservation', component: Reservations as never },
+        { name: 'ReservationDetail', component: ReservationDetail as never },
+      ],
+    });
+    fireEvent.press(await screen.findByRole('button', { name: '29 Dec Tue' }));
+    await screen.findByText('Day availability');
+    fireEvent.press(
+      within(screen.getByTestId('reservation-slot-11')).getByRole('button', { name: 'Reserve' }),
+    );
+    await waitFor(() => expect(api.requests('client/reservations/detail')).toHaveLength(2));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(getGlobal(GLOBAL_REFRESH_RESERVATIONS)).toBe(false);
+  });
 });

@@ -286,7 +286,10 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
         />
         {readOnly ? null : (
           <View style={styles.track} testID="survey-progress">
-            <View style={[styles.bar, { width: `${progressBarWidth(questions)}%` }]} />
+            <View
+              testID="survey-progress-bar"
+              style={[styles.bar, { width: `${progressBarWidth(questions)}%` }]}
+            />
           </View>
         )}
       </KeyboardAvoidingView>

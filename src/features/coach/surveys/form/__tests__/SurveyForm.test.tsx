@@ -258,6 +258,13 @@ describe('SurveyForm', () => {
     expect(screen.queryByTestId('survey-progress')).toBeNull();
   });
 
+  it('shows a survey without questions as empty, at 1 % of the bar', async () => {
+    surveys = [welcome(1, [])];
+    await open();
+    await screen.findByText('No questions');
+    expect(screen.getByTestId('survey-progress-bar')).toHaveStyle({ width: '1%' });
+  });
+
   it('goes Home at once when nothing is left to fill in', async () => {
     surveys = [];
     await open();

@@ -230,13 +230,11 @@ describe('SurveyForm', () => {
     fireEvent.press(card(0).getByRole('button', { name: 'Insert the date' }));
     const picker = screen.UNSAFE_getByType(DateTimePicker);
     const chosen = new Date(2026, 11, 15, 12);
-    act(() => picker.props.onChange({ type: 'set', nativeEvent: { timestamp: chosen.getTime() } }, chosen));
-    expect(card(0).getByDisplayValue('2026-12-15')).toBeTruthy();
     act(() =>
-      screen
-        .UNSAFE_getByType(DateTimePicker)
-        .props.onChange({ type: 'dismissed', nativeEvent: {} }, undefined),
+      picker.props.onValueChange({ nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } }, chosen),
     );
+    expect(card(0).getByDisplayValue('2026-12-15')).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onDismiss());
     expect(card(0).getByDisplayValue('2026-12-15')).toBeTruthy();
     send();
     await waitFor(() => expect(submissions()).toHaveLength(1));

@@ -1,0 +1,85 @@
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import type { HomeScreenProps } from '@/app/navigation/types';
+import { GLOBAL_INITIAL_STATE, useGlobal } from '@/core/globalState';
+import { Strings } from '@/i18n';
+import { type CardItem, CardsList } from '@/ui/controls/CardsList';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
+
+import { LoadingScreen } from '../LoadingScreen';
+import { NutritionService } from '../services/nutritionService';
+import type { MealComponent } from '../services/types';
+import { useScreenLoad } from '../useScreenLoad';
+import { DayBody } from './DayBody';
+
+/** One meal plan, day by day: each day a card that opens to its totals and meals. */
+export function MealPlan({ navigation, route }: HomeScreenProps<'MealPlan'>) {
+  const { id } = route.params;
+  const initialState = useGlobal(GLOBAL_INITIAL_STATE);
+  const load = useCallback(() => NutritionService.mealPlan(id), [id]);
+  const { data, failed, reload } = useScreenLoad(load);
+  const goBack = () => navigation.goBack();
+
+  const openRecipe = useCallback(
+    (component: MealComponent) =>
+      navigation.navigate('RecipeDetails', { item: component, recipe: component.recipe ?? {} }),
+    [navigation],
+  );
+
+  // New records for every answer, so a pull shows every day closed again.
+  const cards = useMemo<CardItem[]>(
+    () =>
+      (data?.mealPlan.days ?? []).map((day, index) => ({
+        label: day.name,
+        items: [<DayBody key={index} day={day} hideMacros={data!.hideMacros} openRecipe={openRecipe} />],
+      })),
+    [data, openRecipe],
+  );
+
+  if (data === undefined) {
+    return <LoadingScreen title={Strings.label_meal_plan} failed={failed} onRetry={reload} onBack={goBack} />;
+  }
+
+  const { mealNote, mealImage } = data;
+  const hasInfo = !!mealNote || !!mealImage;
+  const isTest = initialState?.isTest === true;
+  return (
+    <ComponentWithBackground safeAreaEnabled>
+      <TitleComponent title={Strings.label_meal_plan} handleBack={goBack} />
+      {hasInfo || isTest ? (
+        <View style={styles.buttons}>
+          {hasInfo ? (
+            <View style={styles.grow}>
+              <CustomButton
+                text={Strings.label_show_info}
+                icon="document-outline"
+                onPress={() => navigation.navigate('MealPlanInfo', { info: mealNote, mealImage })}
+              />
+            </View>
+          ) : null}
+          {isTest ? (
+            <View style={hasInfo ? styles.beside : undefined}>
+              <CustomButton
+                text={Strings.label_show_source}
+                icon="information-circle-outline"
+                secondaryButton
+                onPress={() => navigation.navigate('MealPlanSource')}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <CardsList items={cards} onRefresh={() => void reload()} />
+    </ComponentWithBackground>
+  );
+}
+
+const styles = ScaledSheet.create({
+  buttons: { flexDirection: 'row', paddingHorizontal: '15@s', paddingTop: '12@s' },
+  grow: { flex: 1 },
+  beside: { marginLeft: '10@s' },
+});

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  type SharedValue,
+  useAnimatedStyle,
+} from 'react-native-reanimated';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import { Strings } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
+import { CommonStyles, scale, Surfaces } from '@/ui/styles';
+
+import type { ShoppingListItem } from '../services/types';
+import { TRASH_SCALE } from './shoppingRules';
+
+type TrashProps = { translation: SharedValue<number>; onPress: () => void; disabled: boolean };
+
+/** The panel a drag to the left reveals; its icon grows with the drag. */
+function TrashPanel({ translation, onPress, disabled }: TrashProps) {
+  const iconStyle = useAnimatedStyle(() => ({
+    transform: [
+      {
+        scale: interpolate(
+          translation.value,
+          [...TRASH_SCALE.input],
+          [...TRASH_SCALE.output],
+          Extrapolation.CLAMP,
+        ),
+      },
+    ],
+  }));
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={Strings.label_delete}
+      style={styles.trash}
+    >
+      <Animated.View style={iconStyle}>
+        <Ionicons name="trash-outline" size={scale(26)} color={Colors.white} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export type ShoppingRowProps = {
+  item: ShoppingListItem;
+  /** A request for this row is running: its buttons wait for it. */
+  busy: boolean;
+  onToggle: (item: ShoppingListItem) => void;
+  onDelete: (item: ShoppingListItem) => void;
+};
+
+/** One food: its name and the button that moves it to the other section; swiped left it can be deleted. */
+export const ShoppingRow = memo(function ShoppingRow({ item, busy, onToggle, onDelete }: ShoppingRowProps) {
+  return (
+    <ReanimatedSwipeable
+      friction={1}
+      overshootRight={false}
+      containerStyle={styles.swipeable}
+      renderRightActions={(_progress, translation) => (
+        <TrashPanel translation={translation} onPress={() => onDelete(item)} disabled={busy} />
+      )}
+    >
+      <View style={[Surfaces.card, styles.card]} testID={`shopping-item-${item.id}`}>
+        <Text style={[CommonStyles.text14, CommonStyles.textBold, CommonStyles.blackText, styles.name]}>
+          {item.name}
+        </Text>
+        <CustomButtonIcon
+          icon={item.available ? 'refresh-outline' : 'cart-outline'}
+          bgColor={item.available ? Colors.green : Colors.mainColor}
+          disabled={busy}
+          onPress={() => onToggle(item)}
+        />
+      </View>
+    </ReanimatedSwipeable>
+  );
+});
+
+const styles = ScaledSheet.create({
+  swipeable: { marginBottom: '10@s', overflow: 'visible' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: '15@s',
+    paddingVertical: '12@s',
+  },
+  name: { flex: 1, marginRight: '10@s' },
+  trash: {
+    backgroundColor: Colors.mainColor,
+    justifyContent: 'center',
+    alignItems: 'center',
+    width: '70@s',
+    borderRadius: '12@s',
+    marginRight: '15@s',
+  },
+});

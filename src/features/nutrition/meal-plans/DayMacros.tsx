@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -8,9 +8,7 @@ import { CommonStyles } from '@/ui/styles';
 
 import { daySlices, valueText, withUnit } from '../macroRules';
 import type { MealPlanDay } from '../services/types';
-
-// The chart library stays out of the first load.
-const DayPie = lazy(() => import('./DayPie'));
+import { LazyDayPie } from './LazyDayPie';
 
 function Total({ value, label, color }: { value: string; label: string; color: string }) {
   return (
@@ -34,7 +32,7 @@ export function DayMacros({ day }: { day: MealPlanDay }) {
       <View style={styles.pie}>
         {slices ? (
           <Suspense fallback={null}>
-            <DayPie slices={slices} />
+            <LazyDayPie slices={slices} />
           </Suspense>
         ) : null}
       </View>

@@ -1,39 +1,34 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  type SharedValue,
-  useAnimatedStyle,
-} from 'react-native-reanimated';
+import { Animated, Pressable, Text, View } from 'react-native';
+// The Animated-based row: it runs the same on phones and in the browser, without worklets.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
+import { USE_NATIVE_DRIVER } from '@/ui/controls/nativeDriver';
 import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 
 import type { ShoppingListItem } from '../services/types';
 import { TRASH_SCALE } from './shoppingRules';
 
-type TrashProps = { translation: SharedValue<number>; onPress: () => void; disabled: boolean };
+type TrashProps = {
+  /** The row's offset: 0 at rest, negative while dragged to the left. */
+  translation: Animated.AnimatedInterpolation<number>;
+  onPress: () => void;
+  disabled: boolean;
+  testID: string;
+};
 
 /** The panel a drag to the left reveals; its icon grows with the drag. */
-function TrashPanel({ translation, onPress, disabled }: TrashProps) {
-  const iconStyle = useAnimatedStyle(() => ({
-    transform: [
-      {
-        scale: interpolate(
-          translation.value,
-          [...TRASH_SCALE.input],
-          [...TRASH_SCALE.output],
-          Extrapolation.CLAMP,
-        ),
-      },
-    ],
-  }));
+function TrashPanel({ translation, onPress, disabled, testID }: TrashProps) {
+  const scaleBy = translation.interpolate({
+    inputRange: [...TRASH_SCALE.input],
+    outputRange: [...TRASH_SCALE.output],
+    extrapolate: 'clamp',
+  });
   return (
     <Pressable
       onPress={onPress}
@@ -41,8 +36,9 @@ function TrashPanel({ translation, onPress, disabled }: TrashProps) {
       accessibilityRole="button"
       accessibilityLabel={Strings.label_delete}
       style={styles.trash}
+      testID={testID}
     >
-      <Animated.View style={iconStyle}>
+      <Animated.View style={{ transform: [{ scale: scaleBy }] }}>
         <Ionicons name="trash-outline" size={scale(26)} color={Colors.white} />
       </Animated.View>
     </Pressable>
@@ -60,12 +56,18 @@ export type ShoppingRowProps = {
 /** One food: its name and the button that moves it to the other section; swiped left it can be deleted. */
 export const ShoppingRow = memo(function ShoppingRow({ item, busy, onToggle, onDelete }: ShoppingRowProps) {
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       friction={1}
       overshootRight={false}
+      useNativeAnimations={USE_NATIVE_DRIVER}
       containerStyle={styles.swipeable}
       renderRightActions={(_progress, translation) => (
-        <TrashPanel translation={translation} onPress={() => onDelete(item)} disabled={busy} />
+        <TrashPanel
+          translation={translation}
+          onPress={() => onDelete(item)}
+          disabled={busy}
+          testID={`shopping-delete-${item.id}`}
+        />
       )}
     >
       <View style={[Surfaces.card, styles.card]} testID={`shopping-item-${item.id}`}>
@@ -79,7 +81,7 @@ export const ShoppingRow = memo(function ShoppingRow({ item, busy, onToggle, onD
           onPress={() => onToggle(item)}
         />
       </View>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 });
 

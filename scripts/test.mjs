@@ -7,6 +7,10 @@ const steps = [
   ['lint', 'npx eslint . --max-warnings=0 && npx prettier --check .'],
   ['unit tests', 'npx jest --ci'],
   ['web export', 'node scripts/export-web.mjs'],
+  [
+    'web export, nutrition edition',
+    'EXPO_PUBLIC_PLATFORM_NAME=lumora EXPO_PUBLIC_E2E_HOOKS=1 node scripts/export-web.mjs dist-lumora',
+  ],
   ['browser journeys', 'npx jest --ci -c jest.e2e.config.js'],
 ];
 

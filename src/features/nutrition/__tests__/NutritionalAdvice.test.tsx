@@ -87,8 +87,14 @@ it('an empty list shows its empty text', async () => {
 it('two quick taps on load more send one request', async () => {
   await show();
   await answer(0, page(['Hydration'], 2));
-  loadMore();
-  loadMore();
+  // Both taps land before the screen redraws the button as disabled.
+  act(() => {
+    const button = screen.UNSAFE_getByProps({ text: Strings.label_load_more });
+    button.props.onPress();
+    button.props.onPress();
+  });
+  expect(spy).toHaveBeenCalledTimes(2);
+  fireEvent.press(screen.getByText(Strings.label_load_more));
   expect(spy).toHaveBeenCalledTimes(2);
 });
 
@@ -114,18 +120,20 @@ it('a pull after further pages shows the first page alone, with the button again
   expect(screen.getByText(Strings.label_load_more)).toBeTruthy();
 });
 
-it('a further page that answers after a pull started is dropped, so no page shows twice or goes missing', async () => {
+it('a further page that answers after a pull started is dropped, so no page goes missing', async () => {
   await show();
   await answer(0, page(['Hydration'], 2));
   loadMore();
-  await pull();
-  await answer(1, page(['Fibre'], null));
-  await answer(2, page(['Hydration'], 2));
-  expect(shown('Fibre')).toBe(false);
-  // The page is asked again from the refreshed list.
+  await answer(1, page(['Fibre'], 3));
   loadMore();
-  expect(pending[3].query).toEqual({ page: 2 });
-  await answer(3, page(['Fibre'], null));
+  await pull();
+  // The first page again comes first; the third page of the old list answers after it.
+  await answer(3, page(['Hydration'], 2));
+  await answer(2, page(['Eating out'], null));
+  expect(shown('Eating out')).toBe(false);
+  loadMore();
+  expect(pending[4].query).toEqual({ page: 2 });
+  await answer(4, page(['Fibre'], 3));
   expect(screen.getAllByText('Fibre')).toHaveLength(1);
 });
 

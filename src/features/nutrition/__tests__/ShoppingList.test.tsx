@@ -89,7 +89,12 @@ it('a tick moves the food only when the reload answers', async () => {
 
 it('a double tap sends one toggle, so the move cannot be undone by the second tap', async () => {
   await show();
-  tapToggle(1);
+  // Both taps land before the screen redraws the button as disabled.
+  act(() => {
+    const button = screen.UNSAFE_getAllByProps({ icon: 'cart-outline' })[0];
+    button.props.onPress();
+    button.props.onPress();
+  });
   tapToggle(1);
   await settle();
   expect(toggle).toHaveBeenCalledTimes(1);

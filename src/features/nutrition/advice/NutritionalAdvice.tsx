@@ -14,10 +14,10 @@ import { useAdvicePages } from './useAdvicePages';
 
 /** The coach's nutritional advice: files, images, videos and links, page by page. */
 export function NutritionalAdvice({ navigation }: HomeScreenProps<'NutritionalAdvice'>) {
-  const { items, nextPage, loadingMore, failed, refresh, loadMore } = useAdvicePages();
+  const { nutritional_advices, nextPage, disabledButton, failed, refresh, loadMore } = useAdvicePages();
   const goBack = () => navigation.goBack();
 
-  if (items === undefined) {
+  if (nutritional_advices === undefined) {
     return (
       <LoadingScreen
         title={Strings.label_nutritional_advice}
@@ -30,7 +30,7 @@ export function NutritionalAdvice({ navigation }: HomeScreenProps<'NutritionalAd
   return (
     <ComponentWithBackground safeAreaEnabled>
       <MediasList
-        medias={items}
+        medias={nutritional_advices}
         numColumns={1}
         refreshing={false}
         onRefresh={() => void refresh()}
@@ -41,7 +41,7 @@ export function NutritionalAdvice({ navigation }: HomeScreenProps<'NutritionalAd
         ListFooterComponent={
           nextPage !== null ? (
             <View style={styles.more}>
-              <CustomButton text={Strings.label_load_more} onPress={loadMore} disabled={loadingMore} />
+              <CustomButton text={Strings.label_load_more} onPress={loadMore} disabled={disabledButton} />
             </View>
           ) : null
         }

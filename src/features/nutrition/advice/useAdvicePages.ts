@@ -6,10 +6,10 @@ import { NutritionService } from '../services/nutritionService';
 
 export type AdvicePages = {
   /** The items loaded so far; undefined until the first answer. */
-  items: MediaItem[] | undefined;
+  nutritional_advices: MediaItem[] | undefined;
   nextPage: number | null;
-  /** A further page is being asked for. */
-  loadingMore: boolean;
+  /** A further page is being asked for: the load-more button waits. */
+  disabledButton: boolean;
   failed: boolean;
   refresh: () => Promise<void>;
   loadMore: () => void;
@@ -21,9 +21,9 @@ export type AdvicePages = {
  * page goes missing or shows twice.
  */
 export function useAdvicePages(): AdvicePages {
-  const [items, setItems] = useState<MediaItem[]>();
+  const [nutritional_advices, setAdvices] = useState<MediaItem[]>();
   const [nextPage, setNextPage] = useState<number | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const [disabledButton, setDisabledButton] = useState(false);
   const [failed, setFailed] = useState(false);
   // Bumped by every first-page request: answers of an older generation are stale.
   const generation = useRef(0);
@@ -34,7 +34,7 @@ export function useAdvicePages(): AdvicePages {
     return NutritionService.nutritionalAdvices().then(
       (page) => {
         if (mine !== generation.current) return;
-        setItems(page.nutritional_advices);
+        setAdvices(page.nutritional_advices);
         setNextPage(page.next_page);
         setFailed(false);
       },
@@ -45,13 +45,13 @@ export function useAdvicePages(): AdvicePages {
   const loadMore = useCallback(() => {
     if (moreInFlight.current || nextPage === null) return;
     moreInFlight.current = true;
-    setLoadingMore(true);
+    setDisabledButton(true);
     const mine = generation.current;
     NutritionService.nutritionalAdvices({ page: nextPage })
       .then(
         (page) => {
           if (mine !== generation.current) return;
-          setItems((shown) => [...(shown ?? []), ...page.nutritional_advices]);
+          setAdvices((shown) => [...(shown ?? []), ...page.nutritional_advices]);
           setNextPage(page.next_page);
         },
         // The REST client has reported it; the list and the button stay for another try.
@@ -59,7 +59,7 @@ export function useAdvicePages(): AdvicePages {
       )
       .finally(() => {
         moreInFlight.current = false;
-        setLoadingMore(false);
+        setDisabledButton(false);
       });
   }, [nextPage]);
 
@@ -67,5 +67,12 @@ export function useAdvicePages(): AdvicePages {
     void refresh();
   }, [refresh]);
 
-  return { items, nextPage, loadingMore, failed: failed && items === undefined, refresh, loadMore };
+  return {
+    nutritional_advices,
+    nextPage,
+    disabledButton,
+    failed: failed && nutritional_advices === undefined,
+    refresh,
+    loadMore,
+  };
 }

@@ -11,14 +11,14 @@ const loadMacros = () => NutritionService.macros().then((answer) => answer.macro
 
 /** The macro plans the coach assigned. */
 export function MacrosList({ navigation }: HomeScreenProps<'MacrosList'>) {
-  const load = useScreenLoad(loadMacros);
+  const macros = useScreenLoad(loadMacros);
   const open = useCallback((id: number) => navigation.navigate('Macro', { id }), [navigation]);
   return (
     <PlanSummaryList
       title={Strings.label_macros}
       icon="pie-chart-outline"
       emptyText={Strings.strings_empty_macros}
-      load={load}
+      load={macros}
       onOpen={open}
       onBack={() => navigation.goBack()}
     />

@@ -22,6 +22,8 @@ export function MealPlan({ navigation, route }: HomeScreenProps<'MealPlan'>) {
   const initialState = useGlobal(GLOBAL_INITIAL_STATE);
   const load = useCallback(() => NutritionService.mealPlan(id), [id]);
   const { data, failed, reload } = useScreenLoad(load);
+  const meal_plan = data?.mealPlan;
+  const hide_macros = data?.hideMacros === true;
   const goBack = () => navigation.goBack();
 
   const openRecipe = useCallback(
@@ -33,19 +35,19 @@ export function MealPlan({ navigation, route }: HomeScreenProps<'MealPlan'>) {
   // New records for every answer, so a pull shows every day closed again.
   const cards = useMemo<CardItem[]>(
     () =>
-      (data?.mealPlan.days ?? []).map((day, index) => ({
+      (meal_plan?.days ?? []).map((day, index) => ({
         label: day.name,
-        items: [<DayBody key={index} day={day} hideMacros={data!.hideMacros} openRecipe={openRecipe} />],
+        items: [<DayBody key={index} day={day} hideMacros={hide_macros} openRecipe={openRecipe} />],
       })),
-    [data, openRecipe],
+    [meal_plan, hide_macros, openRecipe],
   );
 
   if (data === undefined) {
     return <LoadingScreen title={Strings.label_meal_plan} failed={failed} onRetry={reload} onBack={goBack} />;
   }
 
-  const { mealNote, mealImage } = data;
-  const hasInfo = !!mealNote || !!mealImage;
+  const { mealNote: meal_note, mealImage: meal_image } = data;
+  const hasInfo = !!meal_note || !!meal_image;
   const isTest = initialState?.isTest === true;
   return (
     <ComponentWithBackground safeAreaEnabled>
@@ -57,7 +59,9 @@ export function MealPlan({ navigation, route }: HomeScreenProps<'MealPlan'>) {
               <CustomButton
                 text={Strings.label_show_info}
                 icon="document-outline"
-                onPress={() => navigation.navigate('MealPlanInfo', { info: mealNote, mealImage })}
+                onPress={() =>
+                  navigation.navigate('MealPlanInfo', { info: meal_note, mealImage: meal_image })
+                }
               />
             </View>
           ) : null}

@@ -22,13 +22,17 @@ type TrashProps = {
   testID: string;
 };
 
-/** The panel a drag to the left reveals; its icon grows with the drag. */
-function TrashPanel({ translation, onPress, disabled, testID }: TrashProps) {
-  const scaleBy = translation.interpolate({
+/** The trash icon's scale for the row's offset: it grows as the row is dragged to the left. */
+export const trashScale = (translation: Animated.AnimatedInterpolation<number> | Animated.Value) =>
+  translation.interpolate({
     inputRange: [...TRASH_SCALE.input],
     outputRange: [...TRASH_SCALE.output],
     extrapolate: 'clamp',
   });
+
+/** The panel a drag to the left reveals; its icon grows with the drag. */
+function TrashPanel({ translation, onPress, disabled, testID }: TrashProps) {
+  const scaleBy = trashScale(translation);
   return (
     <Pressable
       onPress={onPress}

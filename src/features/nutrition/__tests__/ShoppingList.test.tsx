@@ -51,7 +51,9 @@ const show = async () => {
 /** The names top to bottom, with the two headings among them. */
 const order = () =>
   within(screen.UNSAFE_getByType(SectionList))
-    .getAllByText(new RegExp(`^(${Strings.label_to_buy}|${Strings.label_purchased}|Apples|Rice|Milk|Bread)$`))
+    .getAllByText(
+      new RegExp(`^(${Strings.label_to_buy}|${Strings.label_purchased}|Apples|Rice|Milk|Bread|Eggs)$`),
+    )
     .map((node) => node.props.children as string);
 const row = (id: number) => within(screen.getByTestId(`shopping-item-${id}`));
 const tapToggle = (id: number) => fireEvent.press(row(id).getByRole('button'));
@@ -186,6 +188,46 @@ describe('adding a food', () => {
     expect(store).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve({ shoppingList: [apples] }));
     expect(screen.queryByText('Rice')).toBeNull();
+  });
+
+  it('a second tap on the closing dialog sends nothing; a food added in the next opening is sent', async () => {
+    const first = deferred<{ shoppingList: ShoppingListItem[] }>();
+    store.mockReturnValueOnce(first.promise).mockResolvedValueOnce({
+      shoppingList: [
+        apples,
+        rice,
+        milk,
+        { id: 4, name: 'Bread', available: false },
+        { id: 5, name: 'Eggs', available: false },
+      ],
+    });
+    await show();
+    openDialog();
+    type('Bread');
+    confirm();
+    confirm();
+    expect(store).toHaveBeenCalledTimes(1);
+    await closed();
+    openDialog();
+    type('Eggs');
+    confirm();
+    expect(store).toHaveBeenLastCalledWith({ name: 'Eggs', available: false });
+    await closed();
+    await settle();
+    expect(order()).toContain('Eggs');
+    // The older answer, arriving last, does not hide the newer food.
+    await act(async () =>
+      first.resolve({ shoppingList: [apples, rice, milk, { id: 4, name: 'Bread', available: false }] }),
+    );
+    expect(order()).toEqual([
+      Strings.label_to_buy,
+      'Apples',
+      'Milk',
+      'Bread',
+      'Eggs',
+      Strings.label_purchased,
+      'Rice',
+    ]);
   });
 
   it('a failed add keeps what was typed for the next opening; cancel clears it', async () => {

@@ -63,6 +63,31 @@ describe('nutrition', () => {
     expect(await page.locator('svg path').count()).toBe(0);
   });
 
+  it('shows the plan information, the source page for a test client, and a plan with hidden totals', async () => {
+    const { page } = app;
+    await app.control.patchState('initialState', { isTest: true });
+    try {
+      await openFromHome(app, 'Nutrition', 'Meal plans');
+      await text(page, 'Autumn plan').click();
+      await text(page, 'Source').click();
+      await text(page, 'Consult the database').waitFor();
+    } finally {
+      await app.control.patchState('initialState', { isTest: false });
+    }
+    await openFromHome(app, 'Nutrition', 'Meal plans');
+    await text(page, 'Autumn plan').click();
+    await text(page, 'Show information').click();
+    await text(page, 'Meal plan info').waitFor();
+    await text(page, 'two litres').waitFor();
+    await visible(page.locator('img')).first().waitFor();
+
+    await openFromHome(app, 'Nutrition', 'Meal plans');
+    await text(page, 'Summer plan').click();
+    await text(page, 'Every day').click();
+    await text(page, 'Rice salad').waitFor();
+    expect(await text(page, 'Calories').count()).toBe(0);
+  });
+
   it('reads the same plan in Italian after the language changes', async () => {
     const { page } = app;
     await app.control.patchState('initialState', { locale: 'it' });

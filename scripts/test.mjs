@@ -6,10 +6,10 @@ const steps = [
   ['typecheck', 'npx tsc --noEmit && npx tsc --noEmit -p sandbox'],
   ['lint', 'npx eslint . --max-warnings=0 && npx prettier --check .'],
   ['unit tests', 'npx jest --ci'],
-  ['web export', 'node scripts/export-web.mjs'],
+  ['web export for the journeys', 'node scripts/export-journeys.mjs'],
   [
-    'web export, nutrition edition',
-    'EXPO_PUBLIC_PLATFORM_NAME=lumora EXPO_PUBLIC_E2E_HOOKS=1 node scripts/export-web.mjs dist-lumora',
+    'web export for the journeys, nutrition edition',
+    'node scripts/export-journeys.mjs dist-lumora EXPO_PUBLIC_PLATFORM_NAME=lumora',
   ],
   ['browser journeys', 'npx jest --ci -c jest.e2e.config.js'],
 ];

@@ -146,8 +146,9 @@ it('a reload that was asked before a delete cannot bring the deleted food back',
 });
 
 describe('adding a food', () => {
-  // The floating button comes first; the dialog's title says the same.
-  const openDialog = () => fireEvent.press(screen.getAllByText(Strings.label_add_new_food)[0]);
+  // The floating button, not the dialog's title, which says the same.
+  const openDialog = () =>
+    fireEvent.press(screen.UNSAFE_getByProps({ isAbsolute: true, text: Strings.label_add_new_food }));
   const closed = () => waitFor(() => expect(screen.UNSAFE_getByType(Modal).props.isVisible).toBe(false));
   const type = (text: string) =>
     fireEvent.changeText(screen.getByPlaceholderText(Strings.label_insert_food_name), text);

@@ -37,7 +37,9 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
   // One request per row at a time, so a second tap cannot send a second toggle.
   const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(new Set());
   const busy = useRef(new Set<number>());
-  const adding = useRef(false);
+  // The opening whose confirm has been sent: a second tap on the closing dialog sends nothing.
+  const opening = useRef(0);
+  const sentOpening = useRef(-1);
 
   const loadShoppingList = useCallback(() => {
     const apply = nextAnswer();
@@ -88,6 +90,7 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
   );
 
   const openAdd = () => {
+    opening.current += 1;
     setOpenings((n) => n + 1);
     setModalAddVisible(true);
   };
@@ -100,22 +103,20 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
 
   const handleCreate = () => {
     setModalAddVisible(false);
-    if (adding.current) return;
-    adding.current = true;
+    if (sentOpening.current === opening.current) return;
+    const sent = (sentOpening.current = opening.current);
     const apply = nextAnswer();
-    ShoppingListService.storeShoppingList({ name: newFoodName, available: newFoodAvailable })
-      .then(
-        ({ shoppingList }) => {
-          apply(() => setShoppingList(shoppingList));
-          setNewFoodName(undefined);
-          setNewFoodAvailable(false);
-        },
-        // The REST client has reported it; what was typed stays for the next opening.
-        () => undefined,
-      )
-      .finally(() => {
-        adding.current = false;
-      });
+    ShoppingListService.storeShoppingList({ name: newFoodName, available: newFoodAvailable }).then(
+      ({ shoppingList }) => {
+        apply(() => setShoppingList(shoppingList));
+        // What is typed in a dialog opened since stays.
+        if (opening.current !== sent) return;
+        setNewFoodName(undefined);
+        setNewFoodAvailable(false);
+      },
+      // The REST client has reported it; what was typed stays for the next opening.
+      () => undefined,
+    );
   };
 
   if (shopping_list === undefined) {

@@ -8,6 +8,7 @@ const demo = {
   platformName: 'marivo',
   coachId: '10001',
   osAppId: '00000000-0000-4000-8000-000000000000',
+  foodCompositionUrl: 'https://bda.ieo.it/',
 };
 
 /** The platforms named on the Expo tools' command line (`--platform ios`, `-p web`, `--platform=all`). */
@@ -90,6 +91,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     platformName: process.env.EXPO_PUBLIC_PLATFORM_NAME ?? demo.platformName,
     coachId: process.env.EXPO_PUBLIC_COACH_ID ?? demo.coachId,
     osAppId: process.env.EXPO_PUBLIC_OS_APP_ID ?? demo.osAppId,
+    foodCompositionUrl: process.env.EXPO_PUBLIC_FOOD_COMPOSITION_URL ?? demo.foodCompositionUrl,
     demoBaseUrl: demo.baseUrl,
   },
 });

@@ -1,6 +1,7 @@
 import * as auth from './data/auth';
 import * as files from './data/files';
 import * as initialState from './data/initialState';
+import * as nutrition from './data/nutrition';
 import * as profile from './data/profile';
 import * as purchases from './data/purchases';
 import * as reservations from './data/reservations';
@@ -18,6 +19,7 @@ export const features: Record<string, Feature> = {
   auth,
   files,
   initialState,
+  nutrition,
   purchases,
   profile,
   reservations,

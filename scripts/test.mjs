@@ -7,6 +7,10 @@ const steps = [
   ['lint', 'npx eslint . --max-warnings=0 && npx prettier --check .'],
   ['unit tests', 'npx jest --ci'],
   ['web export for the journeys', 'node scripts/export-journeys.mjs'],
+  [
+    'web export for the journeys, nutrition edition',
+    'node scripts/export-journeys.mjs dist-lumora EXPO_PUBLIC_PLATFORM_NAME=lumora',
+  ],
   ['browser journeys', 'npx jest --ci -c jest.e2e.config.js'],
 ];
 

@@ -1,6 +1,7 @@
 import type { Route } from '../api';
 import { routes as auth } from './auth';
 import { routes as initialState } from './initialState';
+import { routes as nutrition } from './nutrition';
 import { routes as profile } from './profile';
 import { routes as purchases } from './purchases';
 import { routes as reservations } from './reservations';
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...weights,
   ...reservations,
   ...surveys,
+  ...nutrition,
 ];

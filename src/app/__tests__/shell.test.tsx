@@ -161,7 +161,7 @@ describe('opened notifications', () => {
   });
 
   it('opens nothing for a route not registered yet', async () => {
-    withRoutes({ stack: 'home', name: 'Macro' });
+    withRoutes({ stack: 'home', name: 'Macro' }, { stack: 'home', name: 'MealPlan', absent: true });
     await startOnHome();
     act(() => openNotification({ data: { routeName: 'MealPlan', id: 3 } }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));

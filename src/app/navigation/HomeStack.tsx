@@ -16,6 +16,15 @@ import { ReservationDetail } from '@/features/coach/reservations/ReservationDeta
 import { Reservations } from '@/features/coach/reservations/Reservations';
 import { SurveyForm } from '@/features/coach/surveys/form/SurveyForm';
 import { Surveys } from '@/features/coach/surveys/Surveys';
+import { NutritionalAdvice } from '@/features/nutrition/advice/NutritionalAdvice';
+import { Macro } from '@/features/nutrition/macros/Macro';
+import { MacrosList } from '@/features/nutrition/macros/MacrosList';
+import { MealPlan } from '@/features/nutrition/meal-plans/MealPlan';
+import { MealPlanInfo } from '@/features/nutrition/meal-plans/MealPlanInfo';
+import { MealPlansList } from '@/features/nutrition/meal-plans/MealPlansList';
+import { MealPlanSource } from '@/features/nutrition/meal-plans/MealPlanSource';
+import { RecipeDetails } from '@/features/nutrition/meal-plans/RecipeDetails';
+import { ShoppingListRoute } from '@/features/nutrition/shopping-list/ShoppingListRoute';
 import { NewWeight } from '@/features/training/new-weight/NewWeight';
 import { Programs } from '@/features/training/programs/Programs';
 import { WeightHistoryDetail } from '@/features/training/weights/WeightHistoryDetail';
@@ -37,6 +46,15 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'WeightsHistory', component: WeightsHistory },
   { name: 'WeightHistoryDetail', component: WeightHistoryDetail },
   { name: 'NewWeight', component: NewWeight },
+  { name: 'MealPlansList', component: MealPlansList },
+  { name: 'MacrosList', component: MacrosList },
+  { name: 'NutritionalAdvice', component: NutritionalAdvice },
+  { name: 'ShoppingList', component: ShoppingListRoute },
+  { name: 'MealPlan', component: MealPlan },
+  { name: 'MealPlanInfo', component: MealPlanInfo },
+  { name: 'RecipeDetails', component: RecipeDetails },
+  { name: 'MealPlanSource', component: MealPlanSource },
+  { name: 'Macro', component: Macro },
   { name: 'Weights', component: Weights },
   { name: 'Reservation', component: Reservations },
   { name: 'ReservationDetail', component: ReservationDetail },

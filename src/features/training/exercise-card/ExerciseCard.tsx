@@ -13,8 +13,11 @@ import {
   setWorkoutWeightsDataAsync,
 } from '@/core/storage';
 import { Strings } from '@/i18n';
-import type { PickedMedia } from '@/ui/attach';
-import { ConfirmModal, CustomButton, HtmlCustom, InputBorder } from '@/ui/controls';
+import type { PickedMedia } from '@/ui/attach/types';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { HtmlCustom } from '@/ui/controls/HtmlCustom';
+import { InputBorder } from '@/ui/controls/InputBorder';
 import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';

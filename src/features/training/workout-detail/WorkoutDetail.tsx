@@ -9,13 +9,11 @@ import { GLOBAL_ACTIVE_KEEP_AWAKE, GLOBAL_REFRESH_WORKOUTS_LIST, setGlobal } fro
 import { getRawWorkoutWeightsDataAsync, removeLastWorkoutId, setLastWorkoutId } from '@/core/storage';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import {
-  ComponentWithBackground,
-  ConfirmModal,
-  CustomButton,
-  CustomLabel,
-  TitleComponent,
-} from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomLabel } from '@/ui/controls/CustomLabel';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { scale } from '@/ui/styles';
 import { showToast } from '@/ui/toast';

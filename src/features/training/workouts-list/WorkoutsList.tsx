@@ -9,14 +9,11 @@ import { reportUnsent } from '@/core/unsentRequest';
 import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
-import {
-  ComponentWithBackground,
-  ConfirmModal,
-  CustomFilters,
-  EmptySection,
-  TitleComponent,
-  type FilterTab,
-} from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomFilters, type FilterTab } from '@/ui/controls/CustomFilters';
+import { EmptySection } from '@/ui/controls/EmptySection';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
 import { showToast } from '@/ui/toast';

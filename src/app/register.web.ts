@@ -1,4 +1,6 @@
 import '@expo/metro-runtime';
+// Sets up the loader of split chunks (the signed-in app, the HTML renderer, the viewer) for import().
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './App';

@@ -10,14 +10,12 @@ import { deleteCache } from '@/core/files';
 import { errorImagePicker } from '@/core/pickerErrors';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import {
-  ComponentWithBackground,
-  CustomButton,
-  CustomSelectModal,
-  CustomSwitch,
-  InputBorder,
-  ResponseMessage,
-} from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomSelectModal } from '@/ui/controls/CustomSelectModal';
+import { CustomSwitch } from '@/ui/controls/CustomSwitch';
+import { InputBorder } from '@/ui/controls/InputBorder';
+import { ResponseMessage } from '@/ui/controls/ResponseMessage';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale } from '@/ui/styles';
 import { showToast } from '@/ui/toast';

@@ -6,7 +6,7 @@ import type { HomeScreenProps, RouteId } from '@/app/navigation/types';
 import { GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
-import { ComponentWithBackground } from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { Spinner } from '@/ui/Spinner';
 
 import { WeightService } from '../services';

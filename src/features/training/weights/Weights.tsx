@@ -9,14 +9,11 @@ import { GLOBAL_REFRESH_WEIGHTS_LIST } from '@/core/globalState';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import {
-  type CardItem,
-  CardsList,
-  ComponentWithBackground,
-  CustomButton,
-  EmptySection,
-  TitleComponent,
-} from '@/ui/controls';
+import { type CardItem, CardsList } from '@/ui/controls/CardsList';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { EmptySection } from '@/ui/controls/EmptySection';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale } from '@/ui/styles';
 

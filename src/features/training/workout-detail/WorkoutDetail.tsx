@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
@@ -9,13 +9,11 @@ import { GLOBAL_ACTIVE_KEEP_AWAKE, GLOBAL_REFRESH_WORKOUTS_LIST, setGlobal } fro
 import { getRawWorkoutWeightsDataAsync, removeLastWorkoutId, setLastWorkoutId } from '@/core/storage';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import {
-  ComponentWithBackground,
-  ConfirmModal,
-  CustomButton,
-  CustomLabel,
-  TitleComponent,
-} from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomLabel } from '@/ui/controls/CustomLabel';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { scale } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
@@ -214,6 +212,12 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
     setIsModalVisible(true);
   };
 
+  // Stable while the workout is: the screen's own state changes redraw no card.
+  const renderItem = useCallback<ListRenderItem<ExerciseItem>>(
+    ({ item }) => (workout ? <ExerciseCard exercise={item} workout={workout} showTimer={showTimer} /> : null),
+    [workout, showTimer],
+  );
+
   if (!workout) return <Spinner />;
 
   const isPending = workout.status === 'PENDING';
@@ -262,7 +266,7 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
       <FlatList
         data={workout.exercises}
         keyExtractor={keyExtractor}
-        renderItem={({ item }) => <ExerciseCard exercise={item} workout={workout} showTimer={showTimer} />}
+        renderItem={renderItem}
         ListHeaderComponent={renderHeader()}
         ListFooterComponent={renderFooter()}
         keyboardShouldPersistTaps="handled"

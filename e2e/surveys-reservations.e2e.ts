@@ -8,13 +8,15 @@ import {
   eventually,
   LoggedRequest,
   openApp,
+  signIn,
   signInToHome,
   visible,
 } from './harness';
 
 /** Signed in once the initial state has been asked again with the new token. */
-const signedIn = async (app: AppSession) => {
-  await signInToHome(app.page);
+const signedIn = async (app: AppSession, toHome = true) => {
+  // With welcome surveys pending, the form covers Home as soon as the tree shows.
+  await (toHome ? signInToHome(app.page) : signIn(app.page));
   await eventually(async () =>
     (await app.control.requests('app/initial_state')).some((r) => r.headers.authorization !== 'Bearer null'),
   );
@@ -124,7 +126,7 @@ describe('surveys', () => {
   beforeAll(async () => {
     app = await openApp();
     await app.control.patchState('initialState', { showSurvey: true });
-    await signedIn(app);
+    await signedIn(app, false);
   });
   afterAll(() => app?.close());
 

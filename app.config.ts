@@ -42,5 +42,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     coachId: process.env.EXPO_PUBLIC_COACH_ID ?? demo.coachId,
     osAppId: process.env.EXPO_PUBLIC_OS_APP_ID ?? demo.osAppId,
     demoBaseUrl: demo.baseUrl,
+    // Empty values fall back to the demo sandbox (or, with a real key, to the service's own host).
+    pusherAppId: process.env.EXPO_PUBLIC_PUSHER_APP_ID ?? '',
+    pusherKey: process.env.EXPO_PUBLIC_PUSHER_KEY ?? '',
+    pusherCluster: process.env.EXPO_PUBLIC_PUSHER_CLUSTER ?? '',
+    pusherHost: process.env.EXPO_PUBLIC_PUSHER_HOST ?? '',
+    pusherPort: process.env.EXPO_PUBLIC_PUSHER_PORT ?? '',
+    pusherTls: process.env.EXPO_PUBLIC_PUSHER_TLS ?? '',
   },
 });

@@ -15,6 +15,7 @@ import {
 import { Strings } from '@/i18n';
 import type { PickedMedia } from '@/ui/attach';
 import { ConfirmModal, CustomButton, HtmlCustom, InputBorder } from '@/ui/controls';
+import { LinkedText } from '@/ui/LinkedText';
 import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
@@ -26,7 +27,6 @@ import { AddWeightsComponentOnlyWeights, type ShowTimer } from '../set-editor/Ad
 import type { RowExercise } from '../set-editor/setRows';
 import { deleteAttachment, uploadAttachment } from './attachments';
 import { createCardRecorder, type CardRecorder } from './cardRecorder';
-import { LinkedText } from './LinkedText';
 import {
   hasSupersetPosition,
   isCircuit,

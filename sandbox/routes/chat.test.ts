@@ -59,8 +59,9 @@ const openSocket = async () => {
 };
 
 describe('pages and catch-up', () => {
-  it('pages a conversation newest first from one snapshot, counting every message', async () => {
-    const time = '2030-01-01 00:00:00';
+  it('pages a conversation newest first from one snapshot, counted within it', async () => {
+    // After the seed, before anything sent during the test.
+    const time = '2026-01-01 00:00:00';
     const pages = [];
     for (const page of [1, 2, 3]) {
       pages.push(
@@ -72,16 +73,15 @@ describe('pages and catch-up', () => {
     expect(pages[0].messages[0].id).toBe(45);
     expect(pages[2].messages.at(-1).id).toBe(1);
     expect(pages[0].totalMessages).toBe(45);
-    // A message sent after the snapshot is counted but shifts no page.
+    // A message sent after the snapshot shifts no page and is not counted in it.
     await control('chat/coach-message', { message: 'late' });
-    const again = (
-      await api(
-        'GET',
-        `conversation?conversationId=1&page=2&time=${encodeURIComponent(time.replace('2030', '2000'))}`,
-      )
-    ).json.data;
-    expect(again.messages).toEqual([]);
-    expect(again.totalMessages).toBe(46);
+    const q = `conversationId=1&time=${encodeURIComponent(time)}`;
+    const again = (await api('GET', `conversation?${q}&page=3`)).json.data;
+    expect(again.messages.map((m: { id: number }) => m.id)).toEqual(
+      pages[2].messages.map((m: { id: number }) => m.id),
+    );
+    expect(again.totalMessages).toBe(45);
+    expect((await api('GET', 'conversation?conversationId=1&page=1')).json.data.totalMessages).toBe(46);
   });
 
   it('answers the messages newer than the one named, newest first', async () => {

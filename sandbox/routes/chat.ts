@@ -70,7 +70,8 @@ export const routes: Route[] = [
       return ok({
         conversation: { id: c.id, chatInfo: chatInfo(ctx, c), lockedMessage: c.lockedMessage || null },
         messages: messages.map((m) => messageRecord(ctx, c.id, m)),
-        totalMessages: c.messages.length,
+        // Counted within the snapshot, like the pages.
+        totalMessages: snapshot.length,
       });
     },
   },

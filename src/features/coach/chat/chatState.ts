@@ -18,6 +18,8 @@ export type ChatState = {
   page: number;
   /** How many messages the pages brought; live ones do not count towards the server's total. */
   pagedCount: number;
+  /** An older page came back empty: there is nothing before the oldest message held. */
+  olderExhausted: boolean;
   opening: number;
   firstPageFailed: boolean;
   listFailed: boolean;
@@ -52,6 +54,7 @@ export const initialChatState = (conversationId: number | string | null | undefi
   time: null,
   page: 1,
   pagedCount: 0,
+  olderExhausted: false,
   opening: 0,
   firstPageFailed: false,
   listFailed: false,
@@ -112,9 +115,15 @@ export const replaceWithFirstPage = (
   return mergeNewer(mergeOlder([], answered), live);
 };
 
-/** The footer button: some message held and fewer obtained through pages than the server counts. */
+/**
+ * The footer button: some message held, fewer obtained through pages than the server counts, and
+ * the last older page not empty (a count that includes live messages can never be reached by pages).
+ */
 export const showLoadPrevious = (state: ChatState): boolean =>
-  state.messages.length > 0 && state.totalMessages !== null && state.pagedCount < state.totalMessages;
+  state.messages.length > 0 &&
+  state.totalMessages !== null &&
+  state.pagedCount < state.totalMessages &&
+  !state.olderExhausted;
 
 export const chatReducer = (state: ChatState, action: ChatAction): ChatState => {
   switch (action.type) {
@@ -140,11 +149,12 @@ export const chatReducer = (state: ChatState, action: ChatAction): ChatState => 
         time: action.time,
         page: 1,
         pagedCount: 0,
+        olderExhausted: false,
         opening: state.opening + 1,
         firstPageFailed: false,
       };
     case 'restartPaging':
-      return { ...state, time: action.time, page: 1, pagedCount: 0 };
+      return { ...state, time: action.time, page: 1, pagedCount: 0, olderExhausted: false };
     case 'pageRequested':
       return { ...state, loadingPagination: true, firstPageFailed: false };
     case 'pageLoaded': {
@@ -160,6 +170,7 @@ export const chatReducer = (state: ChatState, action: ChatAction): ChatState => 
           : mergeOlder(state.messages, answer.messages),
         totalMessages: answer.totalMessages,
         pagedCount: (first ? 0 : state.pagedCount) + answer.messages.length,
+        olderExhausted: !first && answer.messages.length === 0,
         loadingConversation: false,
         loadingPagination: false,
         page: ticket.page + 1,

@@ -4,7 +4,6 @@ import { splitLinks } from '@/core/linkify';
 import { HTML_LINK_SCHEMES, openUrlSafely } from '@/core/links';
 import { CommonStyles } from '@/ui/styles';
 
-
 type LinkedTextProps = { text: string; style?: StyleProp<TextStyle> };
 
 /** Plain text whose web and e-mail addresses open on a tap. */

@@ -13,9 +13,9 @@ import { GLOBAL_LOGGED_USER, setGlobal } from '@/core/globalState';
 import { mockNavigation } from '@/test/renderWithProviders';
 import { WithMenuHost } from '@/ui/attach/__mocks__/menuHost';
 
-import { fakeRealtime } from '../__tests__/fakeRealtime';
 import { Chat } from '../Chat';
 import { ChatService } from '../ChatService';
+import { fakeRealtime } from '../testing/fakeRealtime';
 import type { ChatMessage } from '../types';
 
 const mockCounts = { balloons: 0 };

@@ -11,8 +11,8 @@ import { checkDifferentDate, showsAvatar } from '../balloonRules';
 import { ChatBalloon } from '../ChatBalloon';
 import { ChatList } from '../ChatList';
 import { Sender } from '../Sender';
+import { CLIENT, COACH, msg } from '../testing/fixtures';
 import type { Conversation } from '../types';
-import { CLIENT, COACH, msg } from './fixtures';
 
 const inZone = (tz: string) =>
   jest.spyOn(Localization, 'getCalendars').mockReturnValue([{ timeZone: tz } as Localization.Calendar]);

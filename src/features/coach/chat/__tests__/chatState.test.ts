@@ -7,7 +7,7 @@ import {
   mergeNewer,
   showLoadPrevious,
 } from '../chatState';
-import { ids, msg, page, range } from './fixtures';
+import { ids, msg, page, range } from '../testing/fixtures';
 
 const TIME = '2025-03-01 12:00:00';
 

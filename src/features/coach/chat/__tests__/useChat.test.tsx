@@ -8,9 +8,9 @@ import { Strings } from '@/i18n';
 import * as toast from '@/ui/toast';
 
 import { ChatService } from '../ChatService';
+import { fakeRealtime } from '../testing/fakeRealtime';
+import { CLIENT, ids, msg, page, range } from '../testing/fixtures';
 import { useChat } from '../useChat';
-import { fakeRealtime } from './fakeRealtime';
-import { CLIENT, ids, msg, page, range } from './fixtures';
 
 let mockRealtime = fakeRealtime();
 const mockDeleteCache = jest.fn((_uri: string) => Promise.resolve());

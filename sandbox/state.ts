@@ -4,6 +4,8 @@ import * as files from './data/files';
 import * as initialState from './data/initialState';
 import * as profile from './data/profile';
 import * as purchases from './data/purchases';
+import * as reservations from './data/reservations';
+import * as surveys from './data/surveys';
 import * as training from './data/training';
 import * as weights from './data/weights';
 
@@ -20,6 +22,8 @@ export const features: Record<string, Feature> = {
   initialState,
   purchases,
   profile,
+  reservations,
+  surveys,
   training,
   weights,
 };

@@ -6,7 +6,7 @@ const steps = [
   ['typecheck', 'npx tsc --noEmit && npx tsc --noEmit -p sandbox'],
   ['lint', 'npx eslint . --max-warnings=0 && npx prettier --check .'],
   ['unit tests', 'npx jest --ci'],
-  ['web export', 'node scripts/export-web.mjs'],
+  ['web export for the journeys', 'node scripts/export-journeys.mjs'],
   ['browser journeys', 'npx jest --ci -c jest.e2e.config.js'],
 ];
 

@@ -4,6 +4,8 @@ import { routes as chat } from './chat';
 import { routes as initialState } from './initialState';
 import { routes as profile } from './profile';
 import { routes as purchases } from './purchases';
+import { routes as reservations } from './reservations';
+import { routes as surveys } from './surveys';
 import { routes as training } from './training';
 import { routes as weights } from './weights';
 
@@ -15,5 +17,7 @@ export const routes: Route[] = [
   ...profile,
   ...training,
   ...weights,
+  ...reservations,
+  ...surveys,
   ...chat,
 ];

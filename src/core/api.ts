@@ -40,7 +40,7 @@ const toastedFailures = new WeakSet<object>();
  * an answer only when it carried a message and was not one of the statuses handled elsewhere.
  */
 export const errorToastShown = (error: unknown): boolean =>
-  error instanceof Error || (typeof error === 'object' && error !== null && toastedFailures.has(error));
+  typeof error === 'object' && error !== null && toastedFailures.has(error);
 
 const createClient = (): AxiosInstance =>
   axios.create({
@@ -114,6 +114,7 @@ export class Api {
     } catch (error) {
       devWarn('request failed without an answer', error instanceof Error ? error.message : undefined);
       showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+      if (typeof error === 'object' && error !== null) toastedFailures.add(error);
       throw error;
     }
 

@@ -12,6 +12,10 @@
  * `function WorkoutDetail({ route }: HomeScreenProps<'WorkoutDetail'>)`. From then on the Home menu,
  * push notifications and `navigateTo` reach the route; before, they open nothing.
  */
+import { ReservationDetail } from '@/features/coach/reservations/ReservationDetail';
+import { Reservations } from '@/features/coach/reservations/Reservations';
+import { SurveyForm } from '@/features/coach/surveys/form/SurveyForm';
+import { Surveys } from '@/features/coach/surveys/Surveys';
 import { NewWeight } from '@/features/training/new-weight/NewWeight';
 import { Programs } from '@/features/training/programs/Programs';
 import { WeightHistoryDetail } from '@/features/training/weights/WeightHistoryDetail';
@@ -34,6 +38,10 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'WeightHistoryDetail', component: WeightHistoryDetail },
   { name: 'NewWeight', component: NewWeight },
   { name: 'Weights', component: Weights },
+  { name: 'Reservation', component: Reservations },
+  { name: 'ReservationDetail', component: ReservationDetail },
+  { name: 'Surveys', component: Surveys },
+  { name: 'SurveyForm', component: SurveyForm },
 ];
 
 export const homeStack: TabStackConfig<HomeStackParamList> = {

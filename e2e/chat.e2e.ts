@@ -49,6 +49,8 @@ const pageRequests = async (app: AppSession) =>
 
 describe('the chat with the coach', () => {
   let app: AppSession;
+  // The picked photo's name as it was uploaded (the attach flow may re-encode it).
+  let uploadedName = '';
 
   beforeAll(async () => {
     app = await openApp();
@@ -141,12 +143,15 @@ describe('the chat with the coach', () => {
     ]);
     expect(upload.query).toMatchObject({ type: 'image', conversationId: '1', isCompressed: 'true' });
     // The query copy of the file keeps its name and type, not the browser's inline address.
+    const filePart = upload.parts?.find((p) => p.name === 'file');
+    uploadedName = filePart?.filename ?? '';
+    expect(uploadedName).toMatch(/^progress\.(png|jpe?g)$/);
     expect(JSON.parse(String(upload.query.file))).toEqual({
-      filename: 'progress.png',
-      name: 'progress.png',
-      type: 'image/png',
+      filename: uploadedName,
+      name: uploadedName,
+      type: filePart?.mimeType,
     });
-    await visible(page.getByRole('button', { name: 'progress.png' })).waitFor();
+    await visible(page.getByRole('button', { name: uploadedName })).waitFor();
     await eventually(async () => (await onScreenCount(page.getByText('Loading...', { exact: true }))) === 0);
     expect(await app.control.requests('conversation', 'POST')).toHaveLength(1);
   });
@@ -156,7 +161,7 @@ describe('the chat with the coach', () => {
     await app.control.clearRequests();
     await visible(page.getByTestId('title-action')).click();
     await visible(page.getByRole('heading', { name: 'Medias and documents' })).waitFor();
-    await visible(page.getByRole('button', { name: 'progress.png' })).waitFor();
+    await visible(page.getByRole('button', { name: uploadedName })).waitFor();
     const more = visible(page.getByRole('button', { name: 'Load more' }));
     await more.click();
     await visible(page.getByRole('button', { name: 'clip-6.mp4' })).waitFor();

@@ -93,5 +93,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     osAppId: process.env.EXPO_PUBLIC_OS_APP_ID ?? demo.osAppId,
     foodCompositionUrl: process.env.EXPO_PUBLIC_FOOD_COMPOSITION_URL ?? demo.foodCompositionUrl,
     demoBaseUrl: demo.baseUrl,
+    // Empty values fall back to the demo sandbox (or, with a real key, to the service's own host).
+    pusherAppId: process.env.EXPO_PUBLIC_PUSHER_APP_ID ?? '',
+    pusherKey: process.env.EXPO_PUBLIC_PUSHER_KEY ?? '',
+    pusherCluster: process.env.EXPO_PUBLIC_PUSHER_CLUSTER ?? '',
+    pusherHost: process.env.EXPO_PUBLIC_PUSHER_HOST ?? '',
+    pusherPort: process.env.EXPO_PUBLIC_PUSHER_PORT ?? '',
+    pusherTls: process.env.EXPO_PUBLIC_PUSHER_TLS ?? '',
   },
 });

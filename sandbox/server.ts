@@ -2,11 +2,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 
 import { fail, isRecord, type Ctx, type Envelope, type Reply } from './api';
+import { handleChatControl } from './chatControl';
 import { Control, type Override } from './control';
 import * as auth from './data/auth';
 import * as files from './data/files';
 import * as initialState from './data/initialState';
 import { parseBody, parseQuery, readRaw } from './parse';
+import { attachRealtime, type Realtime } from './realtime';
+import { registerRealtime } from './realtimeHub';
 import { makeRouter } from './router';
 import { routes } from './routes';
 import { patchFeature, resetAll } from './state';
@@ -224,8 +227,16 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         const user = auth.demoUser();
         return json(res, 200, auth.loggedUser(user, auth.issueToken(user)));
       }
-      default:
+      default: {
+        const chatReply = handleChatControl(
+          key,
+          input,
+          realtime,
+          `http://${req.headers.host ?? `${host}:${port}`}`,
+        );
+        if (chatReply) return json(res, chatReply.status, chatReply.body);
         return json(res, 404, { error: `no control endpoint ${key}` });
+      }
     }
   }
 
@@ -253,6 +264,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       json(res, 500, fail(500, 'Sandbox error.').body);
     });
   });
+  // The chat's socket shares the port, as a build that points at the sandbox expects.
+  const realtime: Realtime = attachRealtime(server);
+  const unregisterRealtime = registerRealtime(realtime);
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
@@ -276,6 +290,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       new Promise<void>((resolve) => {
         for (const t of timers) clearTimeout(t);
         timers.clear();
+        unregisterRealtime();
+        realtime.close();
         server.close(() => resolve());
         for (const s of sockets) s.destroy();
       }),

@@ -1,4 +1,5 @@
 import * as auth from './data/auth';
+import * as chat from './data/chat';
 import * as files from './data/files';
 import * as initialState from './data/initialState';
 import * as nutrition from './data/nutrition';
@@ -17,6 +18,7 @@ interface Feature {
 /** Every data module by feature name; a feature adds its module here. */
 export const features: Record<string, Feature> = {
   auth,
+  chat,
   files,
   initialState,
   nutrition,

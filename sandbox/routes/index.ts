@@ -1,5 +1,6 @@
 import type { Route } from '../api';
 import { routes as auth } from './auth';
+import { routes as chat } from './chat';
 import { routes as initialState } from './initialState';
 import { routes as nutrition } from './nutrition';
 import { routes as profile } from './profile';
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...reservations,
   ...surveys,
   ...nutrition,
+  ...chat,
 ];

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { defaultBaseUrl } from './platform/defaultBaseUrl';
+import { defaultRealtimeEndpoint } from './platform/defaultRealtimeEndpoint';
 
 type BuildExtra = {
   baseUrl?: unknown;
@@ -10,6 +11,12 @@ type BuildExtra = {
   osAppId?: string;
   foodCompositionUrl?: string;
   demoBaseUrl?: string;
+  pusherAppId?: string;
+  pusherKey?: string;
+  pusherCluster?: string;
+  pusherHost?: string;
+  pusherPort?: string;
+  pusherTls?: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as BuildExtra;
@@ -41,3 +48,30 @@ export const FoodCompositionUrl: string = pick(
 
 /** The name the root component is registered under; the native projects ask for the same. */
 export const AppRegistryName = 'Marivo';
+
+// The realtime chat service. The demo key belongs to the local sandbox, which then also serves the socket.
+export const DEMO_PUSHER_KEY = '0d3c0a1b2c3d4e5f6a7b';
+export const PusherAppId: string = pick(process.env.EXPO_PUBLIC_PUSHER_APP_ID, extra.pusherAppId, '1000001');
+export const PusherKey: string = pick(process.env.EXPO_PUBLIC_PUSHER_KEY, extra.pusherKey, DEMO_PUSHER_KEY);
+export const PusherCluster: string = pick(process.env.EXPO_PUBLIC_PUSHER_CLUSTER, extra.pusherCluster, 'eu');
+
+const demoRealtime = defaultRealtimeEndpoint();
+const usesDemoKey = PusherKey === DEMO_PUSHER_KEY;
+/** The socket host; empty means the realtime service's own host for the cluster. */
+export const PusherHost: string = pick(
+  process.env.EXPO_PUBLIC_PUSHER_HOST,
+  extra.pusherHost,
+  usesDemoKey ? demoRealtime.host : '',
+);
+const portText = pick(process.env.EXPO_PUBLIC_PUSHER_PORT, extra.pusherPort, '');
+/** The socket port; null keeps the service's default. */
+export const PusherPort: number | null = /^\d{1,5}$/.test(portText)
+  ? Number(portText)
+  : PusherHost && usesDemoKey
+    ? demoRealtime.port
+    : null;
+const tlsText = pick(process.env.EXPO_PUBLIC_PUSHER_TLS, extra.pusherTls, '');
+/** Whether the socket is encrypted; only the demo sandbox on plain http goes without. */
+export const PusherTLS: boolean = tlsText
+  ? tlsText !== 'false' && tlsText !== '0'
+  : !usesDemoKey || demoRealtime.tls;

@@ -47,6 +47,8 @@ const formatServer = (text: string | null | undefined, format: string): string =
 export const formatChatDate = (text: string | null | undefined) => formatServer(text, 'HH:mm');
 export const formatDateHuman = (text: string | null | undefined) => formatServer(text, 'ddd D MMM');
 export const formatMetriGraphDate = (text: string | null | undefined) => formatServer(text, 'D MMM');
+/** The device-zone calendar day of a server date-time, "YYYY-MM-DD": the day `formatDateHuman` shows. */
+export const formatLocalDay = (text: string | null | undefined) => formatServer(text, 'YYYY-MM-DD');
 
 /** The device's current offset from UTC in minutes, positive west of it. */
 export const getTimezoneOffset = (): number => {

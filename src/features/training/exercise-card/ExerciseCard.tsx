@@ -18,6 +18,7 @@ import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { HtmlCustom } from '@/ui/controls/HtmlCustom';
 import { InputBorder } from '@/ui/controls/InputBorder';
+import { LinkedText } from '@/ui/LinkedText';
 import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
@@ -29,7 +30,6 @@ import { AddWeightsComponentOnlyWeights, type ShowTimer } from '../set-editor/Ad
 import type { RowExercise } from '../set-editor/setRows';
 import { deleteAttachment, uploadAttachment } from './attachments';
 import { createCardRecorder, type CardRecorder } from './cardRecorder';
-import { LinkedText } from './LinkedText';
 import {
   hasSupersetPosition,
   isCircuit,

@@ -11,7 +11,7 @@ const addressOf = (match: string): string => {
   return /^www\./i.test(match) ? `https://${match}` : match;
 };
 
-/** Splits a coach's note into text and links. */
+/** Splits plain text (a coach's note, a chat message) into text and links. */
 export const splitLinks = (text: string): TextPiece[] => {
   const pieces: TextPiece[] = [];
   let last = 0;

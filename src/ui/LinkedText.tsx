@@ -1,9 +1,8 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
+import { splitLinks } from '@/core/linkify';
 import { HTML_LINK_SCHEMES, openUrlSafely } from '@/core/links';
 import { CommonStyles } from '@/ui/styles';
-
-import { splitLinks } from './linkify';
 
 type LinkedTextProps = { text: string; style?: StyleProp<TextStyle> };
 

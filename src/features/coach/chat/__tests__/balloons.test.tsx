@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Localization from 'expo-localization';
+import { Linking } from 'react-native';
+
+import { setDateLocale } from '@/core/dates';
+import { Strings } from '@/i18n';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { WithMenuHost } from '@/ui/attach/__mocks__/menuHost';
+
+import { checkDifferentDate, showsAvatar } from '../balloonRules';
+import { ChatBalloon } from '../ChatBalloon';
+import { ChatList } from '../ChatList';
+import { Sender } from '../Sender';
+import { CLIENT, COACH, msg } from '../testing/fixtures';
+import type { Conversation } from '../types';
+
+const inZone = (tz: string) =>
+  jest.spyOn(Localization, 'getCalendars').mockReturnValue([{ timeZone: tz } as Localization.Calendar]);
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDateLocale('en');
+});
+
+describe('date pills', () => {
+  it.each`
+    zone                    | older                    | newer                    | pill
+    ${'Europe/Rome'}        | ${'2025-03-03 10:00:00'} | ${'2025-03-10 10:00:00'} | ${true}
+    ${'Europe/Rome'}        | ${'2025-03-03 08:00:00'} | ${'2025-03-03 22:00:00'} | ${false}
+    ${'America/New_York'}   | ${'2025-03-02 23:00:00'} | ${'2025-03-03 01:00:00'} | ${false}
+    ${'America/New_York'}   | ${'2025-03-03 05:00:00'} | ${'2025-03-03 07:00:00'} | ${true}
+    ${'Pacific/Kiritimati'} | ${'2025-03-02 10:00:00'} | ${'2025-03-02 11:30:00'} | ${true}
+    ${'Pacific/Kiritimati'} | ${'2025-03-02 11:30:00'} | ${'2025-03-03 10:00:00'} | ${false}
+  `('in $zone, $older then $newer: a pill $pill', ({ zone, older, newer, pill }) => {
+    inZone(zone);
+    expect(checkDifferentDate(msg(2, { createdAt: newer }), msg(1, { createdAt: older }))).toBe(pill);
+  });
+
+  it('the oldest message held has no pill', () => {
+    expect(checkDifferentDate(msg(1), null)).toBe(false);
+  });
+});
+
+describe('the coach avatar', () => {
+  it.each`
+    newerSender | shows
+    ${COACH}    | ${false}
+    ${CLIENT}   | ${true}
+    ${null}     | ${true}
+  `('with a newer message from $newerSender the avatar shows: $shows', ({ newerSender, shows }) => {
+    const newer = newerSender === null ? null : msg(3, { sender: { id: newerSender, photo: null } });
+    expect(showsAvatar(msg(2), newer)).toBe(shows);
+  });
+});
+
+describe('ChatBalloon', () => {
+  const draw = (props: Partial<Parameters<typeof ChatBalloon>[0]> = {}) =>
+    renderWithProviders(<ChatBalloon data={msg(1)} loggedUserId={CLIENT} {...props} />);
+
+  it('turns web and e-mail addresses into links opened with the system; a phone number stays text', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    draw({ data: msg(1, { message: 'Plan: https://example.com/plan or call 333 1234567' }) });
+    const links = screen.getAllByRole('link');
+    expect(links.map((l) => l.props.children)).toEqual(['https://example.com/plan']);
+    await act(async () => fireEvent.press(links[0]));
+    expect(open).toHaveBeenCalledWith('https://example.com/plan');
+  });
+
+  it('draws a document message as a tile, and nothing for an unknown type but its pill', () => {
+    draw({ data: msg(2, { type: 'other', filename: 'plan.pdf', fileUrl: 'https://x.test/plan.pdf' }) });
+    expect(screen.getByRole('button', { name: 'plan.pdf' })).toBeTruthy();
+    screen.unmount();
+    draw({
+      data: msg(2, { type: 'poll', createdAt: '2025-03-10 10:00:00' }),
+      beforeData: msg(1, { createdAt: '2025-03-03 10:00:00' }),
+    });
+    expect(screen.queryByTestId('message-2')).toBeNull();
+    expect(screen.getByText('Mon 10 Mar')).toBeTruthy();
+  });
+
+  it('a run of two coach messages has the avatar beside the newer only', () => {
+    const older = msg(1);
+    const newer = msg(2);
+    draw({ data: older, nextData: newer });
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+    screen.unmount();
+    draw({ data: newer, beforeData: older });
+    expect(screen.getByTestId('avatar')).toBeTruthy();
+  });
+});
+
+describe('ChatList', () => {
+  const conversation = (over: Partial<Conversation>): Conversation => ({
+    id: 1,
+    chatInfo: { title: 'Rasmelle Vidal', photo: null },
+    lastMessage: { type: 'text', message: 'See you', createdAtHumans: '2 min ago' },
+    unreadCount: 0,
+    ...over,
+  });
+
+  it.each`
+    lastMessage                                                    | line                               | time
+    ${{ type: '', message: '', createdAtHumans: '' }}              | ${Strings.label_no_message}        | ${null}
+    ${{ type: 'image', message: '', createdAtHumans: 'today' }}    | ${`[${Strings.label_attachment}]`} | ${'today'}
+    ${{ type: 'text', message: 'See you', createdAtHumans: '1h' }} | ${'See you'}                       | ${'1h'}
+  `('shows "$line" for the last message', ({ lastMessage, line, time }) => {
+    renderWithProviders(
+      <ChatList
+        conversations={[conversation({ lastMessage })]}
+        loadConversations={jest.fn()}
+        handleChat={jest.fn()}
+      />,
+    );
+    expect(screen.getByText(line)).toBeTruthy();
+    if (time) expect(screen.getByText(time)).toBeTruthy();
+    else expect(screen.queryByText('2 min ago')).toBeNull();
+  });
+
+  it('shows the unread badge only above 0 and opens a conversation by id', () => {
+    const handleChat = jest.fn();
+    renderWithProviders(
+      <ChatList
+        conversations={[conversation({ id: 4, unreadCount: 0 }), conversation({ id: 5, unreadCount: 3 })]}
+        loadConversations={jest.fn()}
+        handleChat={handleChat}
+      />,
+    );
+    expect(screen.getAllByTestId('unread-badge')).toHaveLength(1);
+    expect(screen.getByText('3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('conversation-5'));
+    expect(handleChat).toHaveBeenCalledWith(5);
+  });
+});
+
+describe('Sender', () => {
+  const field = () => screen.getByLabelText(Strings.label_message);
+  const sendButton = () => screen.queryByRole('button', { name: 'paper-plane-outline' });
+
+  it('shows the send button for blanks too, and hides it for an empty field', () => {
+    renderWithProviders(
+      <WithMenuHost>
+        <Sender handleSend={jest.fn()} />
+      </WithMenuHost>,
+    );
+    expect(sendButton()).toBeNull();
+    fireEvent.changeText(field(), '   ');
+    expect(sendButton()).not.toBeNull();
+    fireEvent.changeText(field(), '');
+    expect(sendButton()).toBeNull();
+  });
+
+  it('two quick taps send the text once when the chat clears the field', () => {
+    const ref: { current: { clearInput(): void; restoreText(t: string): void } | null } = { current: null };
+    const handleSend = jest.fn((_message: unknown, clear: boolean) => {
+      if (clear) ref.current?.clearInput();
+    });
+    renderWithProviders(
+      <WithMenuHost>
+        <Sender handleSend={handleSend} ref={ref} />
+      </WithMenuHost>,
+    );
+    fireEvent.changeText(field(), 'Hello');
+    const button = sendButton()!;
+    // Both taps land before the field is drawn again.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(handleSend).toHaveBeenCalledTimes(1);
+    expect(handleSend).toHaveBeenCalledWith({ message: 'Hello' }, true);
+  });
+
+  it('puts a failed text back in front of what was typed since', () => {
+    const ref: { current: { clearInput(): void; restoreText(t: string): void } | null } = { current: null };
+    renderWithProviders(
+      <WithMenuHost>
+        <Sender handleSend={jest.fn()} ref={ref} />
+      </WithMenuHost>,
+    );
+    fireEvent.changeText(field(), 'new');
+    act(() => ref.current?.restoreText('old'));
+    expect(field().props.value).toBe('old\nnew');
+  });
+});

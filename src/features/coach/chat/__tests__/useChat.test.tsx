@@ -1,0 +1,310 @@
+import { act, render } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { ChatDotProvider, useChatDot } from '@/app/push/ChatDotContext';
+import { PushService } from '@/app/push/pushService';
+import { GLOBAL_LOGGED_USER, resetGlobals, setGlobal } from '@/core/globalState';
+import { Strings } from '@/i18n';
+import * as toast from '@/ui/toast';
+
+import { ChatService } from '../ChatService';
+import { fakeRealtime } from '../testing/fakeRealtime';
+import { CLIENT, ids, msg, page, range } from '../testing/fixtures';
+import { useChat } from '../useChat';
+
+let mockRealtime = fakeRealtime();
+const mockDeleteCache = jest.fn((_uri: string) => Promise.resolve());
+jest.mock('@/core/files', () => ({
+  ...jest.requireActual('@/core/files'),
+  deleteCache: (uri: string) => mockDeleteCache(uri),
+}));
+jest.mock('../realtime/realtimeClient', () => ({ createRealtimeClient: () => mockRealtime.client }));
+
+const CHANNEL = `Chat.User.${CLIENT}`;
+
+let appStateListener: ((state: AppStateStatus) => void) | null = null;
+let chat: ReturnType<typeof useChat>;
+
+let dotShown = false;
+function DotProbe() {
+  dotShown = useChatDot().showDot;
+  return null;
+}
+
+function Harness({ focused, conversationId }: { focused: boolean; conversationId?: number | null }) {
+  chat = useChat({ routeConversationId: conversationId, isFocused: focused });
+  return null;
+}
+
+const spies = () => ({
+  conversations: jest.spyOn(ChatService, 'conversations').mockResolvedValue([]),
+  conversation: jest.spyOn(ChatService, 'conversation').mockResolvedValue(page(range(26, 45))),
+  catchUp: jest.spyOn(ChatService, 'loadMessagesFromLastMessageLoaded').mockResolvedValue([]),
+  markAsRead: jest.spyOn(ChatService, 'markAsRead').mockResolvedValue(undefined),
+  send: jest.spyOn(ChatService, 'sendMessage'),
+});
+let api: ReturnType<typeof spies>;
+
+beforeEach(() => {
+  resetGlobals();
+  setGlobal(GLOBAL_LOGGED_USER, { userId: CLIENT });
+  mockRealtime = fakeRealtime();
+  api = spies();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: () => (appStateListener = null) };
+  });
+  jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  jest.spyOn(toast, 'showProgressToast').mockImplementation(() => undefined);
+  jest.spyOn(toast, 'hideToast').mockImplementation(() => undefined);
+  mockDeleteCache.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(async () => undefined);
+
+const show = async (focused = true, conversationId: number | null = 7) => {
+  const view = render(
+    <ChatDotProvider>
+      <DotProbe />
+      <Harness focused={focused} conversationId={conversationId} />
+    </ChatDotProvider>,
+  );
+  await settle();
+  const refocus = async (next: boolean) => {
+    view.rerender(
+      <ChatDotProvider>
+        <DotProbe />
+        <Harness focused={next} conversationId={conversationId} />
+      </ChatDotProvider>,
+    );
+    await settle();
+  };
+  return { ...view, refocus };
+};
+
+const appGoes = async (state: AppStateStatus) => {
+  act(() => appStateListener?.(state));
+  await settle();
+};
+
+const subscribed = () => mockRealtime.subscribed.has(CHANNEL);
+const handlerCounts = () =>
+  ['pusher:subscription_succeeded', 'incoming.message', 'message.deleted', 'conversation.wipeout'].map((e) =>
+    mockRealtime.channel.bound(e),
+  );
+
+describe('the subscription follows focus and app state', () => {
+  type Step = 'blur' | 'focus' | 'background' | 'foreground' | 'inactive';
+  it.each`
+    steps                                            | held     | catchUps
+    ${[]}                                            | ${true}  | ${0}
+    ${['blur']}                                      | ${false} | ${0}
+    ${['blur', 'focus']}                             | ${true}  | ${1}
+    ${['background']}                                | ${false} | ${0}
+    ${['inactive']}                                  | ${false} | ${0}
+    ${['background', 'foreground']}                  | ${true}  | ${1}
+    ${['blur', 'background', 'foreground']}          | ${false} | ${0}
+    ${['blur', 'background', 'foreground', 'focus']} | ${true}  | ${1}
+    ${['background', 'blur', 'foreground']}          | ${false} | ${0}
+  `(
+    'after $steps the channel is held: $held, with $catchUps catch-ups',
+    async ({ steps, held, catchUps }) => {
+      const view = await show();
+      for (const step of steps as Step[]) {
+        if (step === 'blur' || step === 'focus') await view.refocus(step === 'focus');
+        else await appGoes(step === 'foreground' ? 'active' : step);
+      }
+      expect(subscribed()).toBe(held);
+      expect(handlerCounts()).toEqual(held ? [1, 1, 1, 1] : [0, 0, 0, 0]);
+      expect(api.catchUp).toHaveBeenCalledTimes(catchUps);
+    },
+  );
+
+  it('binds the handlers once per subscription and catches up after every success, reconnects included', async () => {
+    await show();
+    act(() => mockRealtime.channel.emit('pusher:subscription_succeeded'));
+    await settle();
+    api.catchUp.mockResolvedValueOnce([msg(47), msg(46)]);
+    // pusher-js subscribes again by itself after a reconnect.
+    act(() => mockRealtime.channel.emit('pusher:subscription_succeeded'));
+    await settle();
+    expect(handlerCounts()).toEqual([1, 1, 1, 1]);
+    expect(api.catchUp).toHaveBeenCalledTimes(2);
+    expect(api.catchUp).toHaveBeenLastCalledWith({ conversationId: 7, lastMessage: 45 });
+    act(() => mockRealtime.channel.emit('incoming.message', { ...msg(48), conversationId: 7 }));
+    expect(ids(chat.state.messages).slice(0, 3)).toEqual([48, 47, 46]);
+  });
+
+  it('with no message held a success loads the first page afresh, once the one under way has landed', async () => {
+    let answer!: (value: ReturnType<typeof page>) => void;
+    api.conversation.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    api.conversation.mockResolvedValueOnce(page([msg(1)], 1));
+    await show();
+    act(() => mockRealtime.channel.emit('pusher:subscription_succeeded'));
+    expect(api.conversation).toHaveBeenCalledTimes(1);
+    await act(async () => answer(page([], 0)));
+    await settle();
+    expect(api.conversation).toHaveBeenCalledTimes(2);
+    expect(api.conversation.mock.calls[1][0]).toMatchObject({ page: 1 });
+    expect(ids(chat.state.messages)).toEqual([1]);
+  });
+
+  it('disconnects the client when the chat unmounts', async () => {
+    const view = await show();
+    view.unmount();
+    expect(subscribed()).toBe(false);
+    expect(mockRealtime.client.disconnect).toHaveBeenCalledTimes(1);
+    expect(appStateListener).toBeNull();
+  });
+});
+
+describe('events', () => {
+  it('marks a message that arrives while focused as read, and applies only its own conversation', async () => {
+    await show();
+    api.markAsRead.mockClear();
+    act(() => mockRealtime.channel.emit('incoming.message', { ...msg(46), conversationId: '7' }));
+    act(() => mockRealtime.channel.emit('incoming.message', { ...msg(47), conversationId: 8 }));
+    expect(ids(chat.state.messages)[0]).toBe(46);
+    expect(ids(chat.state.messages)).not.toContain(47);
+    expect(api.markAsRead).toHaveBeenCalledWith({ id: 7 });
+    act(() => mockRealtime.channel.emit('message.deleted', { conversationId: 7, messageId: 45 }));
+    expect(chat.state.messages.find((m) => m.id === 45)?.message).toBe(Strings.message_deleted);
+    act(() => mockRealtime.channel.emit('conversation.wipeout', { conversationId: 7 }));
+    expect(chat.state.messages).toEqual([]);
+    expect(toast.showToast).toHaveBeenCalledWith({
+      type: 'info',
+      textLine1: Strings.message_conversation_wipeout,
+    });
+  });
+
+  it('reloads the list for a new message while the list shows', async () => {
+    api.conversations.mockResolvedValue([]);
+    await show(true, null);
+    expect(api.conversations).toHaveBeenCalledTimes(1);
+    act(() => mockRealtime.channel.emit('incoming.message', { ...msg(46), conversationId: 7 }));
+    await settle();
+    expect(api.conversations).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the dot follows the focus', () => {
+  const chatPush = { data: { routeName: 'Chat' } };
+  const otherPush = { data: { routeName: 'MealPlan', id: 3 } };
+  const deliver = (data: unknown) => {
+    let shown = false;
+    act(() => {
+      shown = PushService.deliverForeground(data);
+    });
+    return shown;
+  };
+
+  it('while focused a chat push is hidden and nothing lights the dot; after a blur both show', async () => {
+    const view = await show();
+    expect(deliver(chatPush)).toBe(false);
+    deliver(otherPush);
+    expect(dotShown).toBe(false);
+    await view.refocus(false);
+    expect(deliver(chatPush)).toBe(true);
+    expect(dotShown).toBe(true);
+    // Coming back clears it.
+    await view.refocus(true);
+    expect(dotShown).toBe(false);
+  });
+
+  it('a conversation that opens while the chat is not focused leaves dot updates on', async () => {
+    await show(false, null);
+    act(() => chat.handleChat(9));
+    await settle();
+    deliver(otherPush);
+    expect(dotShown).toBe(true);
+  });
+
+  it('unmounting while focused gives dot updates back', async () => {
+    const view = await show();
+    view.rerender(
+      <ChatDotProvider>
+        <DotProbe />
+      </ChatDotProvider>,
+    );
+    deliver(otherPush);
+    expect(dotShown).toBe(true);
+  });
+});
+
+describe('sending', () => {
+  const outgoing = (text: string) => ({ message: text });
+
+  it("clears the input at once, and the send answer and the channel's copy show once", async () => {
+    await show();
+    const restore = jest.fn();
+    const clear = jest.fn();
+    chat.senderRef.current = { clearInput: clear, restoreText: restore };
+    api.send.mockResolvedValue(msg(46, { sender: { id: CLIENT, photo: null } }));
+    await act(async () => {
+      void chat.handleSend(outgoing('Hello'), true);
+      mockRealtime.channel.emit('incoming.message', { ...msg(46), conversationId: 7 });
+    });
+    expect(api.send).toHaveBeenCalledWith({ message: 'Hello', conversationId: 7 });
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(ids(chat.state.messages).filter((id) => id === 46)).toHaveLength(1);
+  });
+
+  it('a failed send puts the typed text back', async () => {
+    await show();
+    const restore = jest.fn();
+    chat.senderRef.current = { clearInput: jest.fn(), restoreText: restore };
+    api.send.mockRejectedValue(new Error('offline'));
+    await act(async () => chat.handleSend(outgoing('Lost?'), true));
+    expect(restore).toHaveBeenCalledWith('Lost?');
+  });
+
+  it.each`
+    outcome      | progressAt100
+    ${'success'} | ${true}
+    ${'failure'} | ${false}
+  `(
+    'a video upload climbs from 91 % every 250 ms; on $outcome it ends at 100 %: $progressAt100',
+    async ({ outcome, progressAt100 }) => {
+      jest.useFakeTimers();
+      try {
+        await show();
+        let settleSend!: () => void;
+        api.send.mockImplementation(
+          () =>
+            new Promise((resolve, reject) => {
+              settleSend = () => (outcome === 'success' ? resolve(msg(46)) : reject(new Error('down')));
+            }),
+        );
+        const video = {
+          type: 'video' as const,
+          filename: 'v.mp4',
+          mime_type: 'video/mp4',
+          size: 10,
+          file: { uri: 'file:///v.mp4', filename: 'v.mp4', name: 'v.mp4', type: 'video/mp4' },
+        };
+        let sending!: Promise<void>;
+        act(() => {
+          sending = chat.handleSend(video, false);
+        });
+        act(() => jest.advanceTimersByTime(250 * 12));
+        const shown = (toast.showProgressToast as jest.Mock).mock.calls.map(([o]) => o.progress);
+        expect(shown.slice(0, 3)).toEqual([91, 92, 93]);
+        expect(shown.at(-1)).toBe(100);
+        (toast.showProgressToast as jest.Mock).mockClear();
+        await act(async () => {
+          settleSend();
+          await sending.catch(() => undefined);
+        });
+        act(() => jest.advanceTimersByTime(1000));
+        const after = (toast.showProgressToast as jest.Mock).mock.calls.map(([o]) => o);
+        expect(after).toEqual(
+          progressAt100 ? [expect.objectContaining({ progress: 100, autoHideTime: 750 })] : [],
+        );
+        expect(mockDeleteCache).toHaveBeenCalledTimes(progressAt100 ? 1 : 0);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+});

@@ -12,6 +12,11 @@
  * `function WorkoutDetail({ route }: HomeScreenProps<'WorkoutDetail'>)`. From then on the Home menu,
  * push notifications and `navigateTo` reach the route; before, they open nothing.
  */
+import { Noticeboard } from '@/features/coach/noticeboard/Noticeboard';
+import { NoticeDetail } from '@/features/coach/noticeboard/NoticeDetail';
+import { OneTimePurchases } from '@/features/coach/purchases/OneTimePurchases';
+import { Subscriptions } from '@/features/coach/purchases/Subscriptions';
+import { WorkoutPackageDetail } from '@/features/coach/purchases/WorkoutPackageDetail';
 import { NewWeight } from '@/features/training/new-weight/NewWeight';
 import { Programs } from '@/features/training/programs/Programs';
 import { WeightHistoryDetail } from '@/features/training/weights/WeightHistoryDetail';
@@ -34,6 +39,11 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'WeightHistoryDetail', component: WeightHistoryDetail },
   { name: 'NewWeight', component: NewWeight },
   { name: 'Weights', component: Weights },
+  { name: 'OneTimePurchases', component: OneTimePurchases },
+  { name: 'Subscriptions', component: Subscriptions },
+  { name: 'WorkoutPackageDetail', component: WorkoutPackageDetail },
+  { name: 'Noticeboard', component: Noticeboard },
+  { name: 'NoticeDetail', component: NoticeDetail },
 ];
 
 export const homeStack: TabStackConfig<HomeStackParamList> = {

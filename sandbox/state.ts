@@ -1,8 +1,11 @@
 import * as auth from './data/auth';
 import * as files from './data/files';
 import * as initialState from './data/initialState';
+import * as notices from './data/notices';
+import * as notifications from './data/notifications';
 import * as profile from './data/profile';
 import * as purchases from './data/purchases';
+import * as reminders from './data/reminders';
 import * as training from './data/training';
 import * as weights from './data/weights';
 
@@ -16,6 +19,9 @@ export const features: Record<string, Feature> = {
   auth,
   files,
   initialState,
+  notices,
+  notifications,
+  reminders,
   purchases,
   profile,
   training,

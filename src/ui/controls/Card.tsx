@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { Colors } from '@/ui/colors';
@@ -15,13 +15,11 @@ export type CardProps = {
 
 /** A touchable white card with a light shadow. */
 export function Card({ children, onPress, style }: CardProps) {
+  const cardStyle = [styles.card, CommonStyles.boxShadowLight, style];
+  // A plain view without a handler: a disabled touchable would mark the buttons inside it disabled too.
+  if (!onPress) return <View style={cardStyle}>{children}</View>;
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      style={[styles.card, CommonStyles.boxShadowLight, style]}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={cardStyle}>
       {children}
     </Pressable>
   );

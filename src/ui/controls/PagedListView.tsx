@@ -19,6 +19,8 @@ export type PagedListViewProps<T> = {
   empty: ReactElement;
   footerIcon?: IconName;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** true: the title bar stands above the first load's spinner too (a screen with a back control). */
+  titleWhileLoading?: boolean;
 };
 
 /**
@@ -32,11 +34,12 @@ export function PagedListView<T>({
   empty,
   footerIcon,
   contentContainerStyle,
+  titleWhileLoading = false,
 }: PagedListViewProps<T>) {
   if (list.items === null) {
     return (
       <ComponentWithBackground safeAreaEnabled>
-        {list.failed ? title : null}
+        {list.failed || titleWhileLoading ? title : null}
         {list.failed ? <LoadFailed onRetry={list.retry} /> : <Spinner />}
       </ComponentWithBackground>
     );

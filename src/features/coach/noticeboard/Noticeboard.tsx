@@ -74,6 +74,7 @@ export function Noticeboard({ navigation }: HomeScreenProps<'Noticeboard'>) {
       title={<TitleComponent title={Strings.label_noticeboard} handleBack={() => navigation.goBack()} />}
       renderItem={renderItem}
       footerIcon="chevron-down-outline"
+      titleWhileLoading
       contentContainerStyle={styles.content}
       empty={
         <EmptySection icon="clipboard-outline" text={Strings.strings_empty_notices} style={styles.empty} />

@@ -13,11 +13,14 @@ import { EmptySection } from '@/ui/controls/EmptySection';
 import { HtmlCustom } from '@/ui/controls/HtmlCustom';
 import { PagedListView } from '@/ui/controls/PagedListView';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { CommonStyles } from '@/ui/styles';
+import { CommonStyles, scale } from '@/ui/styles';
 
 import { NotificationService } from './NotificationService';
 import { notificationIcon, notificationTarget } from './notificationTypes';
 import type { NotificationRecord } from './types';
+
+const TEXT_LINE_HEIGHT = scale(16);
+const TEXT_STYLE = [CommonStyles.text11, { lineHeight: TEXT_LINE_HEIGHT }];
 
 // The targets live in Home's stack; one not built yet is not registered, and then nothing opens.
 const openTarget = (item: NotificationRecord) => {
@@ -34,7 +37,9 @@ const NotificationRow = memo(function NotificationRow({ item }: { item: Notifica
           {item.title ?? ''}
         </Text>
         {item.text ? (
-          <HtmlCustom html={item.text} baseFontStyle={CommonStyles.text11} numberOfLines={3} />
+          <View style={styles.textClamp}>
+            <HtmlCustom html={item.text} baseFontStyle={TEXT_STYLE} />
+          </View>
         ) : null}
         <Text style={[CommonStyles.text10, CommonStyles.grayText, styles.date]}>{item.createdAt ?? ''}</Text>
       </View>
@@ -74,6 +79,9 @@ const styles = ScaledSheet.create({
   },
   badge: { marginRight: '10@s' },
   texts: { flex: 1 },
+  // At most three lines of the whole text: a limit on each of its elements would also break inline
+  // markup onto lines of its own in a browser.
+  textClamp: { maxHeight: TEXT_LINE_HEIGHT * 3, overflow: 'hidden' },
   date: { marginTop: '4@s' },
   empty: { paddingTop: '60@s' },
 });

@@ -2,9 +2,12 @@ import * as auth from './data/auth';
 import * as chat from './data/chat';
 import * as files from './data/files';
 import * as initialState from './data/initialState';
+import * as notices from './data/notices';
+import * as notifications from './data/notifications';
 import * as nutrition from './data/nutrition';
 import * as profile from './data/profile';
 import * as purchases from './data/purchases';
+import * as reminders from './data/reminders';
 import * as reservations from './data/reservations';
 import * as surveys from './data/surveys';
 import * as training from './data/training';
@@ -22,6 +25,9 @@ export const features: Record<string, Feature> = {
   files,
   initialState,
   nutrition,
+  notices,
+  notifications,
+  reminders,
   purchases,
   profile,
   reservations,

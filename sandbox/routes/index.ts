@@ -1,6 +1,7 @@
 import type { Route } from '../api';
 import { routes as auth } from './auth';
 import { routes as chat } from './chat';
+import { routes as coachLists } from './coachLists';
 import { routes as initialState } from './initialState';
 import { routes as nutrition } from './nutrition';
 import { routes as profile } from './profile';
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...surveys,
   ...nutrition,
   ...chat,
+  ...coachLists,
 ];

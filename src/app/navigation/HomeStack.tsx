@@ -12,6 +12,11 @@
  * `function WorkoutDetail({ route }: HomeScreenProps<'WorkoutDetail'>)`. From then on the Home menu,
  * push notifications and `navigateTo` reach the route; before, they open nothing.
  */
+import { Noticeboard } from '@/features/coach/noticeboard/Noticeboard';
+import { NoticeDetail } from '@/features/coach/noticeboard/NoticeDetail';
+import { OneTimePurchases } from '@/features/coach/purchases/OneTimePurchases';
+import { Subscriptions } from '@/features/coach/purchases/Subscriptions';
+import { WorkoutPackageDetail } from '@/features/coach/purchases/WorkoutPackageDetail';
 import { ReservationDetail } from '@/features/coach/reservations/ReservationDetail';
 import { Reservations } from '@/features/coach/reservations/Reservations';
 import { SurveyForm } from '@/features/coach/surveys/form/SurveyForm';
@@ -60,6 +65,11 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'ReservationDetail', component: ReservationDetail },
   { name: 'Surveys', component: Surveys },
   { name: 'SurveyForm', component: SurveyForm },
+  { name: 'OneTimePurchases', component: OneTimePurchases },
+  { name: 'Subscriptions', component: Subscriptions },
+  { name: 'WorkoutPackageDetail', component: WorkoutPackageDetail },
+  { name: 'Noticeboard', component: Noticeboard },
+  { name: 'NoticeDetail', component: NoticeDetail },
 ];
 
 export const homeStack: TabStackConfig<HomeStackParamList> = {

@@ -1,11 +1,14 @@
-/** The Notification tab's stack: add `{ name: 'Notifications', component: Notifications },`. */
+/** The Notification tab's stack. */
+import { Notifications } from '@/features/coach/notifications/Notifications';
 import { Strings } from '@/i18n';
 
 import type { StackRoute } from './routes';
 import { createTabStack, type TabStackConfig } from './TabStack';
 import type { NotificationStackParamList } from './types';
 
-export const notificationRoutes: StackRoute<NotificationStackParamList>[] = [];
+export const notificationRoutes: StackRoute<NotificationStackParamList>[] = [
+  { name: 'Notifications', component: Notifications },
+];
 
 export const notificationStack: TabStackConfig<NotificationStackParamList> = {
   tab: 'Notification',

@@ -1,11 +1,14 @@
-/** The Reminders tab's stack: add `{ name: 'Reminders', component: Reminders },` to `reminderRoutes`. */
+/** The Reminders tab's stack. */
+import { Reminders } from '@/features/coach/reminders/Reminders';
 import { Strings } from '@/i18n';
 
 import type { StackRoute } from './routes';
 import { createTabStack, type TabStackConfig } from './TabStack';
 import type { ReminderStackParamList } from './types';
 
-export const reminderRoutes: StackRoute<ReminderStackParamList>[] = [];
+export const reminderRoutes: StackRoute<ReminderStackParamList>[] = [
+  { name: 'Reminders', component: Reminders },
+];
 
 export const reminderStack: TabStackConfig<ReminderStackParamList> = {
   tab: 'Reminders',

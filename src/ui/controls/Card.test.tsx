@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Card } from './Card';
+import { CustomButton } from './CustomButton';
+
+describe('Card', () => {
+  it('calls its handler when pressed', () => {
+    const onPress = jest.fn();
+    render(
+      <Card onPress={onPress}>
+        <Text>Body</Text>
+      </Card>,
+    );
+    fireEvent.press(screen.getByText('Body'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a handler does nothing itself and leaves the buttons inside it enabled', () => {
+    const onShow = jest.fn();
+    render(
+      <Card>
+        <Text>Body</Text>
+        <CustomButton text="Show all" onPress={onShow} />
+      </Card>,
+    );
+    expect(screen.queryByRole('button', { name: 'Body' })).toBeNull();
+    fireEvent.press(screen.getByText('Show all'));
+    expect(onShow).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Show all' })).not.toBeDisabled();
+  });
+});

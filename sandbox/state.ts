@@ -3,6 +3,7 @@ import * as files from './data/files';
 import * as initialState from './data/initialState';
 import * as profile from './data/profile';
 import * as purchases from './data/purchases';
+import * as tracking from './data/tracking';
 import * as training from './data/training';
 import * as weights from './data/weights';
 
@@ -18,6 +19,7 @@ export const features: Record<string, Feature> = {
   initialState,
   purchases,
   profile,
+  tracking,
   training,
   weights,
 };

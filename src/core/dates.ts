@@ -41,8 +41,13 @@ const serverInstant = (text: string): number => instantOfWallClock(parseWallCloc
 
 export const fromServerDate = (text: string): dayjs.Dayjs => dayjs(serverInstant(text));
 
+const DATE_ONLY = /^\s*\d{4}-\d{1,2}-\d{1,2}\s*$/;
+
 const formatServer = (text: string | null | undefined, format: string): string => {
   if (!text) return '';
+  // A day without a time is a calendar day, not an instant: moving it to another zone would
+  // show the day before west of Rome.
+  if (DATE_ONLY.test(text)) return formatWall(parseWallClock(text), format);
   return formatWall(wallClockOf(serverInstant(text), deviceTimeZone()), format);
 };
 

@@ -12,6 +12,10 @@
  * `function WorkoutDetail({ route }: HomeScreenProps<'WorkoutDetail'>)`. From then on the Home menu,
  * push notifications and `navigateTo` reach the route; before, they open nothing.
  */
+import { MetricHistory } from '@/features/tracking/metrics/MetricHistory';
+import { Metrics } from '@/features/tracking/metrics/Metrics';
+import { NewResult } from '@/features/tracking/metrics/NewResult';
+import { VisitHistory } from '@/features/tracking/visits/VisitHistory';
 import { NewWeight } from '@/features/training/new-weight/NewWeight';
 import { Programs } from '@/features/training/programs/Programs';
 import { WeightHistoryDetail } from '@/features/training/weights/WeightHistoryDetail';
@@ -34,6 +38,10 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'WeightHistoryDetail', component: WeightHistoryDetail },
   { name: 'NewWeight', component: NewWeight },
   { name: 'Weights', component: Weights },
+  { name: 'Metrics', component: Metrics },
+  { name: 'NewResult', component: NewResult },
+  { name: 'MetricHistory', component: MetricHistory },
+  { name: 'VisitHistory', component: VisitHistory },
 ];
 
 export const homeStack: TabStackConfig<HomeStackParamList> = {

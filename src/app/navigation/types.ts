@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { WeightExerciseParam } from '@/core/exercises';
 import type { WorkoutPackage } from '@/features/coach/purchases/types';
+import type { MetricDefinition } from '@/features/tracking/metrics/types';
 import type { ProgramsRouteParams } from '@/features/training/services/types';
 
 /** A record a feature screen hands to another; the feature that owns it may narrow the type here. */
@@ -29,7 +30,7 @@ export type MealPlanParams = { id: RouteId };
 export type MealPlanInfoParams = { info?: string | null; mealImage?: string | null };
 export type RecipeDetailsParams = { item: FeatureRecord; recipe: FeatureRecord };
 export type MacroParams = { id: RouteId };
-export type NewResultParams = { all_metrics: FeatureRecord[]; init_metric: FeatureRecord | null };
+export type NewResultParams = { all_metrics: MetricDefinition[]; init_metric: MetricDefinition | null };
 export type MetricHistoryParams = { metricId: RouteId };
 export type VisitHistoryParams = { name: string };
 export type ReservationDetailParams = { date: string };

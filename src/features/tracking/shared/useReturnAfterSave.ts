@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+/** How long the success toast shows before a form closes itself. */
+export const RETURN_AFTER_SAVE_MS = 1500;
+
+/**
+ * Goes back from this screen's own navigation a moment after a save. A client who leaves first
+ * cancels it, so it never pops the screen below.
+ */
+export function useReturnAfterSave(): () => void {
+  const navigation = useNavigation();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const present = useRef(true);
+
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  return useCallback(() => {
+    if (!present.current || timer.current) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (present.current && navigation.canGoBack()) navigation.goBack();
+    }, RETURN_AFTER_SAVE_MS);
+  }, [navigation]);
+}

@@ -15,6 +15,8 @@
 import { MetricHistory } from '@/features/tracking/metrics/MetricHistory';
 import { Metrics } from '@/features/tracking/metrics/Metrics';
 import { NewResult } from '@/features/tracking/metrics/NewResult';
+import { NewProgress } from '@/features/tracking/progress/NewProgress';
+import { Progress } from '@/features/tracking/progress/Progress';
 import { VisitHistory } from '@/features/tracking/visits/VisitHistory';
 import { NewWeight } from '@/features/training/new-weight/NewWeight';
 import { Programs } from '@/features/training/programs/Programs';
@@ -39,6 +41,8 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'NewWeight', component: NewWeight },
   { name: 'Weights', component: Weights },
   { name: 'Metrics', component: Metrics },
+  { name: 'Progress', component: Progress },
+  { name: 'NewProgress', component: NewProgress },
   { name: 'NewResult', component: NewResult },
   { name: 'MetricHistory', component: MetricHistory },
   { name: 'VisitHistory', component: VisitHistory },

@@ -23,7 +23,7 @@ export type MetricItemProps = {
 /** One metric: its name and unit, its add button (or the visit badge) and its chart. */
 export const MetricItem = memo(function MetricItem({ metric, onAdd, onOpen }: MetricItemProps) {
   return (
-    <View style={[Surfaces.card, styles.card]}>
+    <View style={[Surfaces.card, styles.card]} testID={`metric-card-${metric.name}`}>
       <View style={styles.titleRow}>
         <Text style={[CommonStyles.text16, CommonStyles.textBold, CommonStyles.textWrap]}>
           {metricTitle(metric)}

@@ -39,7 +39,7 @@ export function NewResult({ navigation, route }: HomeScreenProps<'NewResult'>) {
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   const [btnDisabled, setBtnDisabled] = useState(false);
   const saving = useRef(false);
-  const returnLater = useReturnAfterSave();
+  const returnLater = useReturnAfterSave(navigation);
 
   const onChangeDate = (_event: DatePickerEvent, picked?: Date) => {
     const next = afterPick(date, picked, isAndroid);

@@ -30,7 +30,7 @@ export function NewProgress({ navigation }: HomeScreenProps<'NewProgress'>) {
   const [loadingProgress, setLoadingProgress] = useState(false);
   const [files, setFiles] = useState<ProgressSlotFiles>(emptySlotFiles);
   const uploading = useRef(false);
-  const returnLater = useReturnAfterSave();
+  const returnLater = useReturnAfterSave(navigation);
 
   const slots: ProgressSlots = useMemo(
     () => ({ frontImage: files.frontImage, sideImage: files.sideImage, backImage: files.backImage }),

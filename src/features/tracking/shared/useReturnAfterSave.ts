@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 /** How long the success toast shows before a form closes itself. */
@@ -8,8 +7,9 @@ export const RETURN_AFTER_SAVE_MS = 1500;
  * Goes back from this screen's own navigation a moment after a save. A client who leaves first
  * cancels it, so it never pops the screen below.
  */
-export function useReturnAfterSave(): () => void {
-  const navigation = useNavigation();
+type BackNavigation = { goBack: () => void; canGoBack: () => boolean };
+
+export function useReturnAfterSave(navigation: BackNavigation): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const present = useRef(true);
 

@@ -64,40 +64,44 @@ export function CompareSlider({
 
   return (
     <View
-      style={[styles.area, area]}
+      style={area}
       testID="compare-slider"
       accessible
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(position * 100) }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
-      {...responder.panHandlers}
     >
-      <Image
-        source={{ uri: rightImageURI }}
-        style={[styles.fill, area]}
-        contentFit="cover"
-        testID="compare-right"
-      />
-      <View
-        style={[styles.strip, { width: cropWidth(position, imageWidth), height: imageHeight }]}
-        testID="compare-left-strip"
-        pointerEvents="none"
-      >
-        <Image source={{ uri: leftImageURI }} style={area} contentFit="cover" testID="compare-left" />
-      </View>
-      <View pointerEvents="none" style={[styles.line, { left: x - LINE / 2, top: 0, height: lineLength }]} />
-      <View
-        pointerEvents="none"
-        style={[styles.line, { left: x - LINE / 2, bottom: 0, height: lineLength }]}
-      />
-      <View
-        pointerEvents="none"
-        testID="compare-handle"
-        style={[styles.handle, { left: x - HANDLE / 2, top: imageHeight / 2 - HANDLE / 2 }]}
-      >
-        <View style={[styles.triangle, styles.pointLeft]} />
-        <View style={[styles.triangle, styles.pointRight]} />
+      <View style={[styles.area, area]} {...responder.panHandlers}>
+        <Image
+          source={{ uri: rightImageURI }}
+          style={[styles.fill, area]}
+          contentFit="cover"
+          testID="compare-right"
+        />
+        <View
+          style={[styles.strip, { width: cropWidth(position, imageWidth), height: imageHeight }]}
+          testID="compare-left-strip"
+          pointerEvents="none"
+        >
+          <Image source={{ uri: leftImageURI }} style={area} contentFit="cover" testID="compare-left" />
+        </View>
+        <View
+          pointerEvents="none"
+          style={[styles.line, { left: x - LINE / 2, top: 0, height: lineLength }]}
+        />
+        <View
+          pointerEvents="none"
+          style={[styles.line, { left: x - LINE / 2, bottom: 0, height: lineLength }]}
+        />
+        <View
+          pointerEvents="none"
+          testID="compare-handle"
+          style={[styles.handle, { left: x - HANDLE / 2, top: imageHeight / 2 - HANDLE / 2 }]}
+        >
+          <View style={[styles.triangle, styles.pointLeft]} />
+          <View style={[styles.triangle, styles.pointRight]} />
+        </View>
       </View>
     </View>
   );

@@ -90,8 +90,13 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
+export type OpenAppOptions = {
+  /** The browser's time zone (an IANA name); the machine's own when not given. */
+  timezoneId?: string;
+};
+
 /** Starts a sandbox on a free port serving the web export, and a fresh browser on it. */
-export const openApp = async (): Promise<AppSession> => {
+export const openApp = async (options: OpenAppOptions = {}): Promise<AppSession> => {
   // E2E_DIST lets several builds sit side by side.
   const distDir = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
   if (!existsSync(path.join(distDir, 'index.html')))
@@ -119,7 +124,11 @@ export const openApp = async (): Promise<AppSession> => {
         '--disable-sync',
       ],
     });
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-GB' });
+    const context = await browser.newContext({
+      viewport: { width: 420, height: 860 },
+      locale: 'en-GB',
+      ...(options.timezoneId && { timezoneId: options.timezoneId }),
+    });
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (msg: ConsoleMessage) => {

@@ -11,7 +11,12 @@ import { CHART_HEIGHT, CHART_WIDTH } from './chartSize';
 import { type ChartPoint, chartPoints, pointToast } from './metricRules';
 import type { MetricValue } from './types';
 
-export type MetricChartProps = { values: readonly MetricValue[]; unit: string };
+export type MetricChartProps = {
+  values: readonly MetricValue[];
+  unit: string;
+  /** Told when a point was tapped, before the tap reaches what holds the chart. */
+  onPointPress?: () => void;
+};
 
 // The card's padding on both sides, the y labels' column and the room before the first and after
 // the last point (half a label), so the eight points spread over the whole width.
@@ -20,7 +25,7 @@ const Y_LABELS = scale(35);
 const EDGE = scale(20);
 
 /** The line chart of a metric's latest results; a tapped point tells its value and day. */
-export function MetricChart({ values, unit }: MetricChartProps) {
+export function MetricChart({ values, unit, onPointPress }: MetricChartProps) {
   const data = useMemo(() => chartPoints(values), [values]);
   const plotWidth = CHART_WIDTH - CARD_PADDING - Y_LABELS;
   const spacing = data.length > 1 ? (plotWidth - 2 * EDGE) / (data.length - 1) : 0;
@@ -48,7 +53,10 @@ export function MetricChart({ values, unit }: MetricChartProps) {
         // No animation: its timers outlive the chart and nothing here needs them.
         isAnimated={false}
         animationDuration={0}
-        onPress={(item: ChartPoint) => showToast(pointToast(item, unit))}
+        onPress={(item: ChartPoint) => {
+          onPointPress?.();
+          showToast(pointToast(item, unit));
+        }}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense } from 'react';
+import { lazy, memo, Suspense, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -14,6 +14,9 @@ import type { Metric } from './types';
 // The chart library is heavy; it loads with the first chart, not with the app.
 const MetricChart = lazy(() => import('./MetricChart'));
 
+// In a browser a tap on a point also reaches the chart's own press a moment later.
+const POINT_TAP_MS = 400;
+
 export type MetricItemProps = {
   metric: Metric;
   onAdd: (metric: Metric) => void;
@@ -22,6 +25,11 @@ export type MetricItemProps = {
 
 /** One metric: its name and unit, its add button (or the visit badge) and its chart. */
 export const MetricItem = memo(function MetricItem({ metric, onAdd, onOpen }: MetricItemProps) {
+  const pointTappedAt = useRef(0);
+  const openChart = () => {
+    if (Date.now() - pointTappedAt.current < POINT_TAP_MS) return;
+    onOpen(metric);
+  };
   return (
     <View style={[Surfaces.card, styles.card]} testID={`metric-card-${metric.name}`}>
       <View style={styles.titleRow}>
@@ -35,7 +43,7 @@ export const MetricItem = memo(function MetricItem({ metric, onAdd, onOpen }: Me
         )}
       </View>
       <Pressable
-        onPress={() => onOpen(metric)}
+        onPress={openChart}
         accessibilityRole="button"
         accessibilityLabel={metricTitle(metric)}
         testID={`metric-chart-${metric.name}`}
@@ -46,7 +54,13 @@ export const MetricItem = memo(function MetricItem({ metric, onAdd, onOpen }: Me
           </Text>
         ) : (
           <Suspense fallback={<View style={styles.placeholder} />}>
-            <MetricChart values={metric.values} unit={metric.unit} />
+            <MetricChart
+              values={metric.values}
+              unit={metric.unit}
+              onPointPress={() => {
+                pointTappedAt.current = Date.now();
+              }}
+            />
           </Suspense>
         )}
       </Pressable>

@@ -9,7 +9,7 @@ import * as toast from '@/ui/toast';
 import { MetricHistory } from '../MetricHistory';
 import { MetricService } from '../MetricService';
 import type { MetricDetail } from '../types';
-import { value } from './fixtures';
+import { value } from '../testFixtures';
 
 type Props = HomeScreenProps<'MetricHistory'>;
 

@@ -10,7 +10,7 @@ import * as toast from '@/ui/toast';
 
 import { Metrics } from '../Metrics';
 import { MetricService } from '../MetricService';
-import { bodyFat, metricsAnswer, waist, weight } from './fixtures';
+import { bodyFat, metricsAnswer, waist, weight } from '../testFixtures';
 
 type Props = HomeScreenProps<'Metrics'>;
 

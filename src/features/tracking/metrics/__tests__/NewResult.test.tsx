@@ -10,7 +10,7 @@ import * as toast from '@/ui/toast';
 import { RETURN_AFTER_SAVE_MS } from '../../shared/useReturnAfterSave';
 import { MetricService } from '../MetricService';
 import { NewResult } from '../NewResult';
-import { bodyFat, waist, weight } from './fixtures';
+import { bodyFat, waist, weight } from '../testFixtures';
 
 type Props = HomeScreenProps<'NewResult'>;
 

@@ -1,4 +1,4 @@
-import type { MetricsResponse, MetricValue } from '../types';
+import type { MetricsResponse, MetricValue } from './types';
 
 export const weight = { name: 'weight', name_label: 'Weight', unit: 'kg' };
 export const waist = { name: 'waist', name_label: 'Waist', unit: 'cm' };

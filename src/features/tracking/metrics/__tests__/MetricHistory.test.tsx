@@ -8,8 +8,8 @@ import * as toast from '@/ui/toast';
 
 import { MetricHistory } from '../MetricHistory';
 import { MetricService } from '../MetricService';
-import type { MetricDetail } from '../types';
 import { value } from '../testFixtures';
+import type { MetricDetail } from '../types';
 
 type Props = HomeScreenProps<'MetricHistory'>;
 

@@ -195,7 +195,7 @@ describe('body tracking', () => {
     await page.mouse.down();
     await page.mouse.move(area.x + area.width / 2 + 80, area.y + area.height / 2, { steps: 8 });
     await page.mouse.up();
-    await eventually(async () => (await strip.boundingBox())!.width > start.width + 5);
+    await eventually(async () => (await strip.boundingBox())!.width > start.width + 60);
     await visible(page.getByRole('button', { name: 'Close' })).click();
     expect(appErrors(app)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
-import { type AccessibilityActionEvent, PanResponder, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type AccessibilityActionEvent, type GestureResponderEvent, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { Colors } from '@/ui/colors';
@@ -31,27 +31,24 @@ export function CompareSlider({
 }: CompareSliderProps) {
   const [position, setPosition] = useState(() => startPosition(initialPosition));
   const current = useRef(position);
-  const grabbedAt = useRef(position);
+  const grabbed = useRef({ position, pageX: 0 });
 
   const move = (next: number) => {
     current.current = clamp(next);
     setPosition(current.current);
   };
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: (event) =>
-          grabs(event.nativeEvent.locationX, current.current, imageWidth),
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => {
-          grabbedAt.current = current.current;
-        },
-        onPanResponderMove: (_event, gesture) => move(grabbedAt.current + gesture.dx / imageWidth),
-      }),
-    [imageWidth],
-  );
+  // The finger's own page position, not a gesture summary: browsers report every mouse move this way.
+  const touch = {
+    onStartShouldSetResponder: (event: GestureResponderEvent) =>
+      grabs(event.nativeEvent.locationX, current.current, imageWidth),
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      grabbed.current = { position: current.current, pageX: event.nativeEvent.pageX };
+    },
+    onResponderMove: (event: GestureResponderEvent) =>
+      move(grabbed.current.position + (event.nativeEvent.pageX - grabbed.current.pageX) / imageWidth),
+  };
 
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     if (nativeEvent.actionName === 'increment') move(current.current + STEP);
@@ -72,9 +69,11 @@ export function CompareSlider({
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
     >
-      <View style={[styles.area, area]} {...responder.panHandlers}>
+      <View style={[styles.area, area]} testID="compare-touch" {...touch}>
         <Image
           source={{ uri: rightImageURI }}
+          // Touches belong to the area: a browser would start dragging the picture, ending the drag.
+          pointerEvents="none"
           style={[styles.fill, area]}
           contentFit="cover"
           testID="compare-right"

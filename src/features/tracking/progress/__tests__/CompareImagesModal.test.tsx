@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AppScreenProps } from '@/app/navigation/types';
@@ -65,5 +65,28 @@ describe('CompareSlider', () => {
       nativeEvent: { actionName: action },
     });
     expect(stripWidth()).toBeCloseTo(strip);
+  });
+
+  it.each`
+    from   | to     | strip
+    ${200} | ${280} | ${281.5}
+    ${250} | ${100} | ${51.5}
+    ${150} | ${900} | ${401.5}
+  `('a drag grabbed within reach from $from to $to leaves a strip of $strip', ({ from, to, strip }) => {
+    render(50);
+    const area = screen.getByTestId('compare-touch');
+    expect(area.props.onStartShouldSetResponder({ nativeEvent: { locationX: from } })).toBe(true);
+    act(() => {
+      area.props.onResponderGrant({ nativeEvent: { pageX: from } });
+      area.props.onResponderMove({ nativeEvent: { pageX: to } });
+    });
+    expect(stripWidth()).toBeCloseTo(strip);
+  });
+
+  it('a touch farther than 99 points from the handle does not grab it', () => {
+    render(50);
+    const area = screen.getByTestId('compare-touch');
+    expect(area.props.onStartShouldSetResponder({ nativeEvent: { locationX: 300 } })).toBe(false);
+    expect(area.props.onStartShouldSetResponder({ nativeEvent: { locationX: 101 } })).toBe(true);
   });
 });

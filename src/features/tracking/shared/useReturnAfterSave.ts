@@ -26,7 +26,7 @@ export function useReturnAfterSave(navigation: BackNavigation): () => void {
     if (!present.current || timer.current) return;
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (present.current && navigation.canGoBack()) navigation.goBack();
+      if (navigation.canGoBack()) navigation.goBack();
     }, RETURN_AFTER_SAVE_MS);
   }, [navigation]);
 }

@@ -97,8 +97,11 @@ describe('MetricHistory', () => {
     await show();
     fireEvent.press(trashOf(301));
     const button = yes();
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // Both taps land before the question closes.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await act(async () => undefined);
     expect(remove).toHaveBeenCalledTimes(1);
   });

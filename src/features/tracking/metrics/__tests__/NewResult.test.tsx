@@ -101,8 +101,11 @@ describe('NewResult', () => {
     addResult.mockReturnValue(answer.promise);
     show(weight);
     typeResult('72');
-    save();
-    save();
+    // Both taps land before the screen redraws with the button disabled.
+    act(() => {
+      save();
+      save();
+    });
     await act(async () => answer.resolve({}));
     expect(addResult).toHaveBeenCalledTimes(1);
   });
@@ -115,6 +118,20 @@ describe('NewResult', () => {
     unmount();
     act(() => jest.advanceTimersByTime(RETURN_AFTER_SAVE_MS * 2));
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a client who leaves while the save is on its way is not sent back either', async () => {
+    jest.useFakeTimers();
+    const answer = deferred<unknown>();
+    addResult.mockReturnValue(answer.promise);
+    const { navigation, unmount } = show(weight);
+    typeResult('72');
+    save();
+    unmount();
+    await act(async () => answer.resolve({}));
+    act(() => jest.advanceTimersByTime(RETURN_AFTER_SAVE_MS * 2));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(getGlobal(GLOBAL_REFRESH_METRICS_LIST)).toBe(true);
   });
 
   it('a failed save enables the button again and keeps the form', async () => {

@@ -125,8 +125,11 @@ describe('NewProgress', () => {
     add.mockReturnValue(answer.promise);
     show();
     pick('frontImage');
-    upload();
-    upload();
+    // Both taps land before the screen redraws with the button disabled.
+    act(() => {
+      upload();
+      upload();
+    });
     await act(async () => answer.resolve({}));
     expect(add).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { getGlobal, GLOBAL_REFRESH_PROGRESS_LIST, resetGlobals, setGlobal } from '@/core/globalState';
@@ -177,5 +177,18 @@ describe('Progress', () => {
     await act(async () => setGlobal(GLOBAL_REFRESH_PROGRESS_LIST, true));
     expect(load).toHaveBeenCalledTimes(3);
     expect(getGlobal(GLOBAL_REFRESH_PROGRESS_LIST)).toBe(false);
+  });
+
+  it.each`
+    shown        | scrolled
+    ${entries()} | ${true}
+    ${[]}        | ${false}
+  `('a raised flag scrolls a list with entries back to its top ($scrolled)', async ({ shown, scrolled }) => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    load.mockResolvedValue({ progress: shown });
+    await show();
+    await act(async () => setGlobal(GLOBAL_REFRESH_PROGRESS_LIST, true));
+    if (scrolled) expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: false });
+    else expect(scroll).not.toHaveBeenCalled();
   });
 });

@@ -158,6 +158,21 @@ describe('Progress', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('two quick Yes taps delete once', async () => {
+    await show();
+    fireEvent.press(
+      within(screen.getByTestId('progress-entry-2')).getByRole('button', { name: Strings.label_delete }),
+    );
+    const yes = screen.getByRole('button', { name: Strings.label_yes });
+    // Both taps land before the question closes.
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    await act(async () => undefined);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed deletion shows no success toast and keeps the list', async () => {
     remove.mockRejectedValueOnce({ success: false, message: 'no' });
     await show();

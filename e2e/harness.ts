@@ -95,10 +95,13 @@ export type OpenAppOptions = {
   timezoneId?: string;
 };
 
-/** Starts a sandbox on a free port serving the web export, and a fresh browser on it. */
-export const openApp = async (options: OpenAppOptions = {}): Promise<AppSession> => {
+/**
+ * Starts a sandbox on a free port serving the web export, and a fresh browser on it; `dist` names
+ * another build's folder.
+ */
+export const openApp = async (dist?: string, options: OpenAppOptions = {}): Promise<AppSession> => {
   // E2E_DIST lets several builds sit side by side.
-  const distDir = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+  const distDir = path.resolve(__dirname, '..', dist ?? process.env.E2E_DIST ?? 'dist');
   if (!existsSync(path.join(distDir, 'index.html')))
     throw new Error(`${path.basename(distDir)}/ has no web build: run the web export first`);
   const sandbox = await startSandbox({ port: 0, distDir, quiet: true });

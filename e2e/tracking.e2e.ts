@@ -46,7 +46,7 @@ describe('body tracking', () => {
 
   beforeAll(async () => {
     // West of Rome, where a plain day converted as a Rome time would read as the day before.
-    app = await openApp({ timezoneId: 'America/New_York' });
+    app = await openApp(undefined, { timezoneId: 'America/New_York' });
     expect(await app.page.evaluate(() => new Date(2025, 3, 2).getTimezoneOffset())).toBe(240);
     await signInToHome(app.page);
   });

@@ -168,7 +168,7 @@ describe('body tracking', () => {
     const right = visible(page.getByTestId('compare-image-1'));
     await left.waitFor();
     expect(await left.locator('img').getAttribute('src')).toContain('demo/package-1.png');
-    expect(await right.locator('img').getAttribute('src')).toContain('demo/package-2.png');
+    expect(await right.locator('img').getAttribute('src')).toContain('demo/video-thumb.png');
     const [a, b] = [await left.boundingBox(), await right.boundingBox()];
     expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x + 1);
     await visible(page.getByRole('button', { name: 'Close' })).click();

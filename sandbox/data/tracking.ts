@@ -83,6 +83,7 @@ const seed = () => ({
     },
     { id: 22, ...def('lean_mass'), values: [] },
   ] as SeedMetric[],
+  // Every photo its own file: the comparison tells photos apart by their address.
   progress: [
     {
       id: 61,
@@ -96,7 +97,7 @@ const seed = () => ({
       taken_on: '2025-01-15',
       frontImage: 'demo/image.png',
       sideImage: null,
-      backImage: 'demo/package-2.png',
+      backImage: 'demo/video-thumb.png',
     },
     { id: 63, taken_on: '2024-11-20', frontImage: null, sideImage: null, backImage: 'demo/coach.png' },
   ] as SeedProgress[],

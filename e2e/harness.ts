@@ -93,11 +93,16 @@ export type AppSession = {
 /** Written into a build made for the journeys by scripts/export-journeys.mjs. */
 const JOURNEYS_MARKER = '.journeys-build';
 
+export type OpenAppOptions = {
+  /** The browser's time zone (an IANA name); the machine's own when not given. */
+  timezoneId?: string;
+};
+
 /**
  * Starts a sandbox on a free port serving the web export, and a fresh browser on it; `dist` names
  * another build's folder (the nutrition edition's "dist-lumora").
  */
-export const openApp = async (dist?: string): Promise<AppSession> => {
+export const openApp = async (dist?: string, options: OpenAppOptions = {}): Promise<AppSession> => {
   // E2E_DIST lets several builds sit side by side.
   const distDir = path.resolve(__dirname, '..', dist ?? process.env.E2E_DIST ?? 'dist');
   if (!existsSync(path.join(distDir, 'index.html')))
@@ -132,7 +137,11 @@ export const openApp = async (dist?: string): Promise<AppSession> => {
         '--disable-sync',
       ],
     });
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-GB' });
+    const context = await browser.newContext({
+      viewport: { width: 420, height: 860 },
+      locale: 'en-GB',
+      ...(options.timezoneId && { timezoneId: options.timezoneId }),
+    });
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (msg: ConsoleMessage) => {

@@ -10,6 +10,7 @@ import * as purchases from './data/purchases';
 import * as reminders from './data/reminders';
 import * as reservations from './data/reservations';
 import * as surveys from './data/surveys';
+import * as tracking from './data/tracking';
 import * as training from './data/training';
 import * as weights from './data/weights';
 
@@ -32,6 +33,7 @@ export const features: Record<string, Feature> = {
   profile,
   reservations,
   surveys,
+  tracking,
   training,
   weights,
 };

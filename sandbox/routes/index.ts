@@ -8,6 +8,7 @@ import { routes as profile } from './profile';
 import { routes as purchases } from './purchases';
 import { routes as reservations } from './reservations';
 import { routes as surveys } from './surveys';
+import { routes as tracking } from './tracking';
 import { routes as training } from './training';
 import { routes as weights } from './weights';
 
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...nutrition,
   ...chat,
   ...coachLists,
+  ...tracking,
 ];

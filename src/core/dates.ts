@@ -39,8 +39,13 @@ const deviceTimeZone = (): string => {
 /** The instant of a server date-time: a Rome wall-clock text ("YYYY-MM-DD HH:mm:ss" or ISO). */
 const serverInstant = (text: string): number => instantOfWallClock(parseWallClock(text), PLATFORM_TZ);
 
+const DATE_ONLY = /^\s*\d{4}-\d{1,2}-\d{1,2}\s*$/;
+
 const formatServer = (text: string | null | undefined, format: string): string => {
   if (!text) return '';
+  // A day without a time is a calendar day, not an instant: moving it to another zone would
+  // show the day before west of Rome.
+  if (DATE_ONLY.test(text)) return formatWall(parseWallClock(text), format);
   return formatWall(wallClockOf(serverInstant(text), deviceTimeZone()), format);
 };
 

@@ -6,6 +6,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CompareImagesModal } from '@/features/tracking/progress/CompareImagesModal';
 import AppVersion from '@/screens/shell/AppVersion';
 import { MediaFullScreen } from '@/ui/media/MediaFullScreen';
 
@@ -17,6 +18,7 @@ import type { AppStackParamList } from './types';
 export const appRoutes: StackRoute<AppStackParamList>[] = [
   { name: 'Main', component: TabClientStackScreen },
   { name: 'MediaFullScreen', component: MediaFullScreen },
+  { name: 'CompareImagesModal', component: CompareImagesModal },
   // Only the store can take the client past this screen.
   { name: 'AppVersion', component: AppVersion, options: { gestureEnabled: false } },
 ];

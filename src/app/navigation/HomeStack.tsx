@@ -30,6 +30,12 @@ import { MealPlansList } from '@/features/nutrition/meal-plans/MealPlansList';
 import { MealPlanSource } from '@/features/nutrition/meal-plans/MealPlanSource';
 import { RecipeDetails } from '@/features/nutrition/meal-plans/RecipeDetails';
 import { ShoppingListRoute } from '@/features/nutrition/shopping-list/ShoppingListRoute';
+import { MetricHistory } from '@/features/tracking/metrics/MetricHistory';
+import { Metrics } from '@/features/tracking/metrics/Metrics';
+import { NewResult } from '@/features/tracking/metrics/NewResult';
+import { NewProgress } from '@/features/tracking/progress/NewProgress';
+import { Progress } from '@/features/tracking/progress/Progress';
+import { VisitHistory } from '@/features/tracking/visits/VisitHistory';
 import { NewWeight } from '@/features/training/new-weight/NewWeight';
 import { Programs } from '@/features/training/programs/Programs';
 import { WeightHistoryDetail } from '@/features/training/weights/WeightHistoryDetail';
@@ -70,6 +76,12 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'WorkoutPackageDetail', component: WorkoutPackageDetail },
   { name: 'Noticeboard', component: Noticeboard },
   { name: 'NoticeDetail', component: NoticeDetail },
+  { name: 'Metrics', component: Metrics },
+  { name: 'Progress', component: Progress },
+  { name: 'NewProgress', component: NewProgress },
+  { name: 'NewResult', component: NewResult },
+  { name: 'MetricHistory', component: MetricHistory },
+  { name: 'VisitHistory', component: VisitHistory },
 ];
 
 export const homeStack: TabStackConfig<HomeStackParamList> = {

@@ -4,10 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { WeightExerciseParam } from '@/core/exercises';
 import type { WorkoutPackage } from '@/features/coach/purchases/types';
 import type { MealComponent, Recipe } from '@/features/nutrition/services/types';
+import type { MetricDefinition } from '@/features/tracking/metrics/types';
 import type { ProgramsRouteParams } from '@/features/training/services/types';
-
-/** A record a feature screen hands to another; the feature that owns it may narrow the type here. */
-type FeatureRecord = { [field: string]: unknown };
 
 /** Ids arrive as numbers from lists and as numbers or digit text from pushes and storage. */
 export type RouteId = number | string;
@@ -30,7 +28,7 @@ export type MealPlanParams = { id: RouteId };
 export type MealPlanInfoParams = { info?: string | null; mealImage?: string | null };
 export type RecipeDetailsParams = { item: MealComponent; recipe: Recipe };
 export type MacroParams = { id: RouteId };
-export type NewResultParams = { all_metrics: FeatureRecord[]; init_metric: FeatureRecord | null };
+export type NewResultParams = { all_metrics: MetricDefinition[]; init_metric: MetricDefinition | null };
 export type MetricHistoryParams = { metricId: RouteId };
 export type VisitHistoryParams = { name: string };
 export type ReservationDetailParams = { date: string };

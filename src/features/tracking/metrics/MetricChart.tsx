@@ -1,0 +1,69 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import { Colors } from '@/ui/colors';
+import { CommonStyles, scale } from '@/ui/styles';
+import { showToast } from '@/ui/toast';
+
+import { CHART_HEIGHT, CHART_WIDTH } from './chartSize';
+import { type ChartPoint, chartPoints, pointToast } from './metricRules';
+import type { MetricValue } from './types';
+
+export type MetricChartProps = {
+  values: readonly MetricValue[];
+  unit: string;
+  /** Told when a point was tapped, before the tap reaches what holds the chart. */
+  onPointPress?: () => void;
+};
+
+// The card's padding on both sides, the y labels' column and the room before the first and after
+// the last point (half a label), so the eight points spread over the whole width.
+const CARD_PADDING = scale(20);
+const Y_LABELS = scale(35);
+const EDGE = scale(20);
+
+/** The line chart of a metric's latest results; a tapped point tells its value and day. */
+export function MetricChart({ values, unit, onPointPress }: MetricChartProps) {
+  const data = useMemo(() => chartPoints(values), [values]);
+  const plotWidth = CHART_WIDTH - CARD_PADDING - Y_LABELS;
+  const spacing = data.length > 1 ? (plotWidth - 2 * EDGE) / (data.length - 1) : 0;
+  return (
+    <View style={styles.box} testID="metric-chart">
+      <LineChart
+        data={data}
+        width={plotWidth}
+        height={CHART_HEIGHT}
+        yAxisLabelWidth={Y_LABELS}
+        spacing={spacing}
+        initialSpacing={EDGE}
+        endSpacing={EDGE}
+        color={Colors.mainColor}
+        dataPointsColor={Colors.mainColor}
+        dataPointsRadius={scale(4)}
+        thickness={2}
+        backgroundColor={Colors.white}
+        hideRules
+        showVerticalLines={false}
+        yAxisColor={Colors.gray2}
+        xAxisColor={Colors.gray2}
+        yAxisTextStyle={[CommonStyles.text10, CommonStyles.grayText]}
+        xAxisLabelTextStyle={[CommonStyles.text9, CommonStyles.grayText]}
+        // No animation: its timers outlive the chart and nothing here needs them.
+        isAnimated={false}
+        animationDuration={0}
+        onPress={(item: ChartPoint) => {
+          onPointPress?.();
+          showToast(pointToast(item, unit));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = ScaledSheet.create({
+  box: { backgroundColor: Colors.white, paddingTop: '10@s', paddingBottom: '4@s', overflow: 'hidden' },
+});
+
+export default MetricChart;

@@ -1,0 +1,149 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import type { HomeScreenProps } from '@/app/navigation/types';
+import { GLOBAL_REFRESH_METRICS_LIST, setGlobal } from '@/core/globalState';
+import { reportUnsent } from '@/core/unsentRequest';
+import { useLatestAnswer } from '@/core/useLatestAnswer';
+import { Strings } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
+import { EmptySection } from '@/ui/controls/EmptySection';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
+import { Spinner } from '@/ui/Spinner';
+import { CommonStyles } from '@/ui/styles';
+
+import { useMountLoad } from '../shared/useMountLoad';
+import { historyTitle, newestFirst } from './metricRules';
+import { MetricService } from './MetricService';
+import type { MetricDetail, MetricValue } from './types';
+
+type Loaded = { metric: MetricDetail; rows: MetricValue[] };
+
+type RowProps = { value: MetricValue; unit: string; onDelete: (value: MetricValue) => void };
+
+const ResultRow = memo(function ResultRow({ value, unit, onDelete }: RowProps) {
+  return (
+    <View style={styles.row} testID={`result-row-${String(value.id)}`}>
+      <Text
+        style={[CommonStyles.text13, CommonStyles.textBold, styles.value]}
+      >{`${value.value} ${unit}`}</Text>
+      <Text style={[CommonStyles.text13, styles.date]}>{value.dateFormatted}</Text>
+      <CustomButtonIcon onPress={() => onDelete(value)} />
+    </View>
+  );
+});
+
+/** Every result of one metric, newest first, each deletable after a question. */
+export function MetricHistory({ navigation, route }: HomeScreenProps<'MetricHistory'>) {
+  const [{ metricId }] = useState(() => route.params);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [toDelete, setToDelete] = useState<MetricValue['id']>(null);
+  const [isModalVisible, setModalVisible] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const deletingRef = useRef(false);
+  const nextAnswer = useLatestAnswer();
+
+  const loadMetric = useCallback(() => {
+    const apply = nextAnswer();
+    return MetricService.metric(metricId).then(
+      ({ metric }) =>
+        apply(() => {
+          setLoaded({ metric, rows: newestFirst(metric.values) });
+          setFailed(false);
+        }),
+      (error: unknown) => {
+        reportUnsent(error);
+        apply(() => setFailed(true));
+      },
+    );
+  }, [metricId, nextAnswer]);
+
+  useMountLoad(loadMetric);
+
+  const askDelete = useCallback((value: MetricValue) => {
+    setToDelete(value.id);
+    setModalVisible(true);
+  }, []);
+
+  const closeModal = () => {
+    if (!deletingRef.current) setModalVisible(false);
+  };
+
+  const deleteResult = async () => {
+    if (deletingRef.current || toDelete === null) return;
+    deletingRef.current = true;
+    setDeleting(true);
+    setModalVisible(false);
+    try {
+      await MetricService.deleteResult(toDelete);
+      setToDelete(null);
+      setGlobal(GLOBAL_REFRESH_METRICS_LIST, true);
+      void loadMetric();
+    } catch (error) {
+      reportUnsent(error);
+    } finally {
+      deletingRef.current = false;
+      setDeleting(false);
+    }
+  };
+
+  const back = () => navigation.goBack();
+
+  if (!loaded) {
+    return (
+      <ComponentWithBackground safeAreaEnabled>
+        {failed ? (
+          <>
+            <TitleComponent handleBack={back} />
+            <LoadFailed onRetry={loadMetric} />
+          </>
+        ) : (
+          <Spinner />
+        )}
+      </ComponentWithBackground>
+    );
+  }
+
+  const { metric, rows } = loaded;
+  return (
+    <ComponentWithBackground safeAreaEnabled>
+      <FlatList
+        data={rows}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        ListHeaderComponent={<TitleComponent title={historyTitle(metric)} handleBack={back} />}
+        ListEmptyComponent={<EmptySection icon="bar-chart-outline" text={Strings.strings_empty_metrics} />}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => <ResultRow value={item} unit={metric.unit} onDelete={askDelete} />}
+      />
+      <ConfirmModal
+        isModalVisible={isModalVisible}
+        toggleModal={closeModal}
+        text={Strings.strings_confirm_delete_result}
+        action={() => void deleteResult()}
+        isLoading={deleting}
+      />
+    </ComponentWithBackground>
+  );
+}
+
+const styles = ScaledSheet.create({
+  content: { flexGrow: 1, paddingBottom: '30@s' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: '15@s',
+    paddingVertical: '12@s',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.gray2,
+  },
+  value: { flex: 1 },
+  date: { flex: 1 },
+});
+
+export default MetricHistory;

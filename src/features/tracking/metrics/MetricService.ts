@@ -1,0 +1,62 @@
+import { Api, type ApiEnvelope, dataOf } from '@/core/api';
+import { apiPath } from '@/core/apiPath';
+
+import { idOf, listOf, numberOf, type Raw, recordOf, textOf } from '../shared/normalise';
+import type {
+  AddResultRequest,
+  Metric,
+  MetricDefinition,
+  MetricDetail,
+  MetricsResponse,
+  MetricValue,
+} from './types';
+
+type Id = number | string;
+
+export const normaliseDefinition = (raw: unknown): MetricDefinition => {
+  const r = recordOf(raw);
+  return { name: textOf(r.name), name_label: textOf(r.name_label), unit: textOf(r.unit) };
+};
+
+export const normaliseValue = (raw: unknown): MetricValue => {
+  const r = recordOf(raw);
+  return {
+    id: idOf(r.id),
+    value: numberOf(r.value),
+    date: textOf(r.date),
+    dateFormatted: textOf(r.dateFormatted),
+  };
+};
+
+export const normaliseMetric = (raw: unknown): Metric => {
+  const r = recordOf(raw);
+  return { ...normaliseDefinition(r), id: idOf(r.id), values: listOf(r.values).map(normaliseValue) };
+};
+
+const normaliseDetail = (raw: unknown): MetricDetail => {
+  const r = recordOf(raw);
+  return { ...normaliseDefinition(r), values: listOf(r.values).map(normaliseValue) };
+};
+
+export const MetricService = {
+  metrics: async (): Promise<MetricsResponse> => {
+    const data = recordOf(dataOf(await Api.get<Raw>('client/metrics/v2')));
+    return {
+      all_metrics: listOf(data.all_metrics).map(normaliseDefinition),
+      metrics: listOf(data.metrics).map(normaliseMetric),
+      visits: listOf(data.visits).map(normaliseMetric),
+    };
+  },
+
+  metric: async (metricId: Id): Promise<{ metric: MetricDetail }> => {
+    const data = recordOf(dataOf(await Api.get<Raw>(apiPath`client/metrics/${metricId}`)));
+    return { metric: normaliseDetail(data.metric) };
+  },
+
+  // The platform reads these fields from the query of the POST, with no body.
+  addResult: async ({ result, date, name, unit }: AddResultRequest): Promise<unknown> =>
+    dataOf(await Api.post('client/metrics/v2', { result, date, name, unit })),
+
+  deleteResult: async (resultId: Id): Promise<ApiEnvelope> =>
+    Api.delete(apiPath`client/metrics/values/${resultId}`),
+};

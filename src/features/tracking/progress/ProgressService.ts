@@ -1,0 +1,39 @@
+import { Api, type ApiEnvelope, dataOf } from '@/core/api';
+import { apiPath } from '@/core/apiPath';
+import { PROGRESS_TYPES } from '@/ui/attach/types';
+
+import { idOf, listOf, type Raw, recordOf, textOf } from '../shared/normalise';
+import type { ProgressEntry, ProgressPhoto, ProgressStoreRequest } from './types';
+
+type Id = number | string;
+
+const photoOf = (raw: unknown): ProgressPhoto | null => {
+  const url = recordOf(raw).file_url;
+  return typeof url === 'string' && url !== '' ? { file_url: url } : null;
+};
+
+export const normaliseProgress = (raw: unknown): ProgressEntry => {
+  const r = recordOf(raw);
+  const entry: ProgressEntry = {
+    id: idOf(r.id),
+    takenOn: textOf(r.takenOn),
+    frontImage: null,
+    sideImage: null,
+    backImage: null,
+  };
+  for (const type of PROGRESS_TYPES) entry[type] = photoOf(r[type]);
+  return entry;
+};
+
+export const ProgressService = {
+  progress: async (): Promise<{ progress: ProgressEntry[] }> => {
+    const data = recordOf(dataOf(await Api.get<Raw>('client/progress')));
+    return { progress: listOf(data.progress).map(normaliseProgress) };
+  },
+
+  // Parts in this order: the date, then the front, side and back photos.
+  addProgress: async ({ taken_on, front_file, side_file, back_file }: ProgressStoreRequest) =>
+    dataOf(await Api.post('client/progress', {}, { taken_on, front_file, side_file, back_file })),
+
+  deleteProgress: async (id: Id): Promise<ApiEnvelope> => Api.delete(apiPath`client/progress/${id}`),
+};

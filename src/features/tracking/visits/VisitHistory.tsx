@@ -1,0 +1,92 @@
+import { useCallback, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import type { HomeScreenProps } from '@/app/navigation/types';
+import { reportUnsent } from '@/core/unsentRequest';
+import { Strings } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { EmptySection } from '@/ui/controls/EmptySection';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
+import { Spinner } from '@/ui/Spinner';
+import { CommonStyles } from '@/ui/styles';
+
+import { metricTitle, newestFirst } from '../metrics/metricRules';
+import { useMountLoad } from '../shared/useMountLoad';
+import { type Visit, VisitService, type VisitValue } from './VisitService';
+
+type Loaded = { visit: Visit; rows: VisitValue[] };
+
+/** The values of one metric measured at the coach's visits, newest first; read-only. */
+export function VisitHistory({ navigation, route }: HomeScreenProps<'VisitHistory'>) {
+  const [{ name }] = useState(() => route.params);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  const loadVisit = useCallback(() => {
+    setFailed(false);
+    return VisitService.visit(name).then(
+      ({ visit }) => setLoaded({ visit, rows: newestFirst(visit.values) }),
+      (error: unknown) => {
+        reportUnsent(error);
+        setFailed(true);
+      },
+    );
+  }, [name]);
+
+  useMountLoad(loadVisit);
+
+  const back = () => navigation.goBack();
+
+  if (!loaded) {
+    return (
+      <ComponentWithBackground safeAreaEnabled>
+        {failed ? (
+          <>
+            <TitleComponent handleBack={back} />
+            <LoadFailed onRetry={loadVisit} />
+          </>
+        ) : (
+          <Spinner />
+        )}
+      </ComponentWithBackground>
+    );
+  }
+
+  const { visit, rows } = loaded;
+  return (
+    <ComponentWithBackground safeAreaEnabled>
+      <FlatList
+        data={rows}
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={<TitleComponent title={metricTitle(visit)} handleBack={back} />}
+        ListEmptyComponent={<EmptySection icon="bar-chart-outline" text={Strings.strings_empty_visits} />}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <Text style={[CommonStyles.text13, CommonStyles.textBold, styles.half]}>
+              {`${item.value} ${visit.unit}`}
+            </Text>
+            <Text style={[CommonStyles.text13, styles.half]}>{item.dateFormatted}</Text>
+          </View>
+        )}
+      />
+    </ComponentWithBackground>
+  );
+}
+
+const styles = ScaledSheet.create({
+  content: { flexGrow: 1, paddingBottom: '30@s' },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: '15@s',
+    paddingVertical: '12@s',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.gray2,
+  },
+  half: { flex: 1 },
+});
+
+export default VisitHistory;

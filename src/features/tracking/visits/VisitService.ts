@@ -1,0 +1,29 @@
+import { Api, dataOf } from '@/core/api';
+import { apiPath, pathText } from '@/core/apiPath';
+
+import { listOf, numberOf, type Raw, recordOf, textOf } from '../shared/normalise';
+
+export type VisitValue = { value: number; dateFormatted: string };
+
+/** A metric as the coach measured it at the client's visits; values oldest first. */
+export type Visit = { name_label: string; unit: string; values: VisitValue[] };
+
+const normaliseVisit = (raw: unknown): Visit => {
+  const r = recordOf(raw);
+  return {
+    name_label: textOf(r.name_label),
+    unit: textOf(r.unit),
+    values: listOf(r.values).map((v) => {
+      const value = recordOf(v);
+      return { value: numberOf(value.value), dateFormatted: textOf(value.dateFormatted) };
+    }),
+  };
+};
+
+export const VisitService = {
+  // The name is the metric's key from the server: one encoded segment, whatever it holds.
+  visit: async (name: string): Promise<{ visit: Visit }> => {
+    const data = recordOf(dataOf(await Api.get<Raw>(apiPath`client/visits/${pathText(name)}`)));
+    return { visit: normaliseVisit(data.visit) };
+  },
+};

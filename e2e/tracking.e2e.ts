@@ -140,16 +140,17 @@ describe('body tracking', () => {
     }
 
     const [first, second] = await requestsTo(app, 'client/progress', 'POST', 2);
+    // Picked photos go up encoded once as JPEG, under the picked name with its new extension.
     expect(partsOf(first)).toEqual([
       ['taken_on', '2025-04-05'],
-      ['front_file', 'frontImage.png'],
+      ['front_file', 'frontImage.jpg'],
       ['side_file', ''],
-      ['back_file', 'backImage.png'],
+      ['back_file', 'backImage.jpg'],
     ]);
     expect(partsOf(second)).toEqual([
       ['taken_on', '2025-04-19'],
       ['front_file', ''],
-      ['side_file', 'sideImage.png'],
+      ['side_file', 'sideImage.jpg'],
       ['back_file', ''],
     ]);
   });

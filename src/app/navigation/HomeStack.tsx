@@ -29,7 +29,7 @@ import { MealPlanInfo } from '@/features/nutrition/meal-plans/MealPlanInfo';
 import { MealPlansList } from '@/features/nutrition/meal-plans/MealPlansList';
 import { MealPlanSource } from '@/features/nutrition/meal-plans/MealPlanSource';
 import { RecipeDetails } from '@/features/nutrition/meal-plans/RecipeDetails';
-import { ShoppingListRoute } from '@/features/nutrition/shopping-list/ShoppingListRoute';
+import ShoppingList from '@/features/nutrition/shopping-list/ShoppingList';
 import { MetricHistory } from '@/features/tracking/metrics/MetricHistory';
 import { Metrics } from '@/features/tracking/metrics/Metrics';
 import { NewResult } from '@/features/tracking/metrics/NewResult';
@@ -60,7 +60,7 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'MealPlansList', component: MealPlansList },
   { name: 'MacrosList', component: MacrosList },
   { name: 'NutritionalAdvice', component: NutritionalAdvice },
-  { name: 'ShoppingList', component: ShoppingListRoute },
+  { name: 'ShoppingList', component: ShoppingList },
   { name: 'MealPlan', component: MealPlan },
   { name: 'MealPlanInfo', component: MealPlanInfo },
   { name: 'RecipeDetails', component: RecipeDetails },

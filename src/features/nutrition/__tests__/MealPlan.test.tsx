@@ -14,9 +14,9 @@ import { planAnswer } from '../testFixtures';
 
 // The chart library ships untranspiled modules Jest does not load: a marker stands in for the pie,
 // which the browser journeys draw for real.
-jest.mock('../meal-plans/LazyDayPie', () => {
+jest.mock('../meal-plans/DayPie', () => {
   const { View } = require('react-native');
-  return { LazyDayPie: () => <View testID="day-pie" /> };
+  return { __esModule: true, default: () => <View testID="day-pie" /> };
 });
 
 type Props = HomeScreenProps<'MealPlan'>;

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -8,7 +7,7 @@ import { CommonStyles } from '@/ui/styles';
 
 import { daySlices, valueText, withUnit } from '../macroRules';
 import type { MealPlanDay } from '../services/types';
-import { LazyDayPie } from './LazyDayPie';
+import DayPie from './DayPie';
 
 function Total({ value, label, color }: { value: string; label: string; color: string }) {
   return (
@@ -29,13 +28,7 @@ export function DayMacros({ day }: { day: MealPlanDay }) {
           {valueText(day.calories)}
         </Text>
       </View>
-      <View style={styles.pie}>
-        {slices ? (
-          <Suspense fallback={null}>
-            <LazyDayPie slices={slices} />
-          </Suspense>
-        ) : null}
-      </View>
+      <View style={styles.pie}>{slices ? <DayPie slices={slices} /> : null}</View>
       <View style={styles.totals}>
         <Total value={withUnit(day.carbs_tot, 'g')} label={Strings.label_carbs} color={Colors.blue} />
         <Total value={withUnit(day.protein_tot, 'g')} label={Strings.label_proteins} color={Colors.orange} />

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -7,12 +7,9 @@ import { Colors } from '@/ui/colors';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CommonStyles, Surfaces } from '@/ui/styles';
 
-import { CHART_HEIGHT } from './chartSize';
+import { MetricChart } from './MetricChart';
 import { metricTitle } from './metricRules';
 import type { Metric } from './types';
-
-// The chart library is heavy; it loads with the first chart, not with the app.
-const MetricChart = lazy(() => import('./MetricChart'));
 
 // In a browser a tap on a point also reaches the chart's own press a moment later.
 const POINT_TAP_MS = 400;
@@ -53,15 +50,13 @@ export const MetricItem = memo(function MetricItem({ metric, onAdd, onOpen }: Me
             {Strings.label_no_result}
           </Text>
         ) : (
-          <Suspense fallback={<View style={styles.placeholder} />}>
-            <MetricChart
-              values={metric.values}
-              unit={metric.unit}
-              onPointPress={() => {
-                pointTappedAt.current = Date.now();
-              }}
-            />
-          </Suspense>
+          <MetricChart
+            values={metric.values}
+            unit={metric.unit}
+            onPointPress={() => {
+              pointTappedAt.current = Date.now();
+            }}
+          />
         )}
       </Pressable>
     </View>
@@ -72,5 +67,4 @@ const styles = ScaledSheet.create({
   card: { marginHorizontal: '15@s', marginTop: '15@s', padding: '10@s', backgroundColor: Colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: '10@s', marginBottom: '10@s' },
   noResult: { paddingVertical: '20@s' },
-  placeholder: { height: CHART_HEIGHT },
 });

@@ -1,4 +1,5 @@
-// The whole check, as CI runs it: install, typecheck, lint, unit tests, web export, browser journeys.
+// The whole check, as CI runs it: install, typecheck, lint, unit tests, web export, two exports
+// with different constants, browser journeys.
 import { execSync } from 'node:child_process';
 
 const steps = [
@@ -7,6 +8,7 @@ const steps = [
   ['lint', 'npx eslint . --max-warnings=0 && npx prettier --check .'],
   ['unit tests', 'npx jest --ci'],
   ['web export', 'node scripts/export-web.mjs'],
+  ['build constants', 'node scripts/check-build-constants.mjs'],
   ['browser journeys', 'npx jest --ci -c jest.e2e.config.js'],
 ];
 

@@ -54,6 +54,20 @@ const createClient = (): AxiosInstance =>
     },
   });
 
+/**
+ * A failed answer that no app-wide rule handles: the server's message, or the general error when it
+ * sent none, so a tap is never answered by silence.
+ */
+const reportFailedAnswer = (answer: unknown, message: string): void => {
+  Keyboard.dismiss();
+  if (isRecord(answer) && message.length > 0) {
+    showToast({ type: 'error', textLine1: message, autoHideTime: toastDuration(answer) });
+  } else {
+    showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+  }
+  if (typeof answer === 'object' && answer !== null) toastedFailures.add(answer);
+};
+
 export class Api {
   static API_TOKEN: string | null = null;
 
@@ -128,10 +142,8 @@ export class Api {
       setGlobal(GLOBAL_ACTIVE_USER, false);
     } else if (response.status === 403) {
       setGlobal(GLOBAL_FORCE_LOGOUT, true);
-    } else if (isRecord(answer) && message.length > 0) {
-      Keyboard.dismiss();
-      showToast({ type: 'error', textLine1: message, autoHideTime: toastDuration(answer) });
-      toastedFailures.add(answer);
+    } else {
+      reportFailedAnswer(answer, message);
     }
     throw answer;
   }

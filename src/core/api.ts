@@ -34,13 +34,20 @@ const toastDuration = (body: Record<string, unknown>): number => {
 
 // Failed answers that got an error toast, so a caller knows whether its own toast was replaced.
 const toastedFailures = new WeakSet<object>();
+// A body that is no object (an empty or a text body) cannot be marked: the latest outcome per value
+// stands for it.
+const silentPrimitiveFailures = new Set<unknown>();
+
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
 /**
  * Whether a failed request left an error toast on screen: a request without an answer always does,
- * an answer only when it carried a message and was not one of the statuses handled elsewhere.
+ * an answer unless it was one of the statuses handled app-wide (402, 403, 409).
  */
-export const errorToastShown = (error: unknown): boolean =>
-  error instanceof Error || (typeof error === 'object' && error !== null && toastedFailures.has(error));
+export const errorToastShown = (error: unknown): boolean => {
+  if (error instanceof Error) return true;
+  return isObject(error) ? toastedFailures.has(error) : !silentPrimitiveFailures.has(error);
+};
 
 const createClient = (): AxiosInstance =>
   axios.create({
@@ -65,7 +72,8 @@ const reportFailedAnswer = (answer: unknown, message: string): void => {
   } else {
     showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
   }
-  if (typeof answer === 'object' && answer !== null) toastedFailures.add(answer);
+  if (isObject(answer)) toastedFailures.add(answer);
+  else silentPrimitiveFailures.delete(answer);
 };
 
 export class Api {
@@ -145,6 +153,8 @@ export class Api {
     } else {
       reportFailedAnswer(answer, message);
     }
+    const handledAppWide = [402, 403, 409].includes(response.status);
+    if (handledAppWide && !isObject(answer)) silentPrimitiveFailures.add(answer);
     throw answer;
   }
 }

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { Strings } from '@/i18n';
 import * as toast from '@/ui/toast';
 
-import { Api, API_TIMEOUT_MS } from '../api';
+import { Api, API_TIMEOUT_MS, errorToastShown } from '../api';
 import { BaseUrl } from '../constants';
 import { getGlobal, GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, resetGlobals } from '../globalState';
 import * as nav from '../navigationRef';
@@ -342,5 +342,28 @@ describe('time-out', () => {
       Api.client.defaults.env = env;
       jest.useRealTimers();
     }
+  });
+});
+
+describe('whether a failure left an error toast', () => {
+  it.each([
+    ['an empty-body 500', { status: 500, data: '' }, true],
+    ['a text-body 413', { status: 413, data: '<html>Too large</html>' }, true],
+    ['a 422 without a message', { status: 422, data: { success: false } }, true],
+    ['a 402', { status: 402, data: { success: false, message: 'x' } }, false],
+    ['an empty-body 409', { status: 409, data: '' }, false],
+  ] as const)('%s: %s', async (_name, answer, shown) => {
+    answerWith(answer);
+    const error = await Api.get('client/programs').catch((e: unknown) => e);
+    expect(errorToastShown(error)).toBe(shown);
+    expect(showToast).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('an empty body that got a toast after one that did not counts as toasted', async () => {
+    answerWith({ status: 409, data: '' });
+    await Api.get('client/programs').catch(() => undefined);
+    answerWith({ status: 500, data: '' });
+    const error = await Api.get('client/programs').catch((e: unknown) => e);
+    expect(errorToastShown(error)).toBe(true);
   });
 });

@@ -22,6 +22,7 @@ import {
   CustomFilters,
   EmptySection,
 } from '@/ui/controls';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 
@@ -59,34 +60,47 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
   const [weightToDelete, setWeightToDelete] = useState<number | null>(null);
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const nextSpecific = useLatestAnswer();
   const nextComplete = useLatestAnswer();
 
   const getAllData = useCallback(() => {
+    const failed = (error: unknown) => {
+      reportUnsent(error);
+      // Matters only while nothing is shown yet: then a retry takes the spinner's place.
+      setLoadFailed(true);
+    };
+    const loads: Promise<void>[] = [];
     if (!circuit) {
       const apply = nextSpecific();
-      WeightService.getWeightsFromSingleValues(exercise).then(
-        ({ weights }) =>
-          apply(() => {
-            setHistory(weights);
-            setLoadingSingleValue(false);
-          }),
-        reportUnsent,
+      loads.push(
+        WeightService.getWeightsFromSingleValues(exercise).then(
+          ({ weights }) =>
+            apply(() => {
+              setHistory(weights);
+              setLoadingSingleValue(false);
+            }),
+          failed,
+        ),
       );
     }
     const apply = nextComplete();
-    WeightService.getWeightsFromExercise(exercise).then(
-      ({ weights }) =>
-        apply(() => {
-          setHistoryAll(weights);
-          setLoadingExercise(false);
-        }),
-      reportUnsent,
+    loads.push(
+      WeightService.getWeightsFromExercise(exercise).then(
+        ({ weights }) =>
+          apply(() => {
+            setHistoryAll(weights);
+            setLoadingExercise(false);
+          }),
+        failed,
+      ),
     );
+    return Promise.all(loads);
   }, [circuit, exercise, nextComplete, nextSpecific]);
+  const refresh = useCallback(() => void getAllData(), [getAllData]);
 
-  useRefreshFlag(refreshKey, getAllData);
+  useRefreshFlag(refreshKey, refresh);
 
   const askDelete = (entry: WeightHistoryEntry) => {
     setWeightToDelete(entry.id);
@@ -106,7 +120,7 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
       await WeightService.deleteWeights(weightToDelete);
       setIsModalVisible(false);
       setWeightToDelete(null);
-      getAllData();
+      void getAllData();
       setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL, true);
       setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL, true);
       setGlobal(GLOBAL_REFRESH_WEIGHTS_LIST, true);
@@ -131,7 +145,14 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
   if (view.kind === 'spinner') {
     return (
       <ComponentWithBackground safeAreaEnabled>
-        <Spinner />
+        {loadFailed ? (
+          <>
+            <WeightsHeader exercise={exercise} />
+            <LoadFailed onRetry={getAllData} />
+          </>
+        ) : (
+          <Spinner />
+        )}
       </ComponentWithBackground>
     );
   }
@@ -180,7 +201,7 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={getAllData} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         renderItem={({ item }) => (
           <HistoryItem
             item={item}

@@ -15,8 +15,8 @@ import {
   CustomSelectModal,
   CustomSwitch,
   InputBorder,
-  ResponseMessage,
 } from '@/ui/controls';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
@@ -42,9 +42,11 @@ export function Profile() {
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [locale, setLocale] = useState('');
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
+  // One save at a time: the button is busy while its request runs.
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
 
   const loadProfileInfo = useCallback(async () => {
-    setLoadState('loading');
     try {
       const { user } = (await ProfileService.me()) ?? {};
       if (!user) throw new Error('no user in the answer');
@@ -76,12 +78,17 @@ export function Profile() {
   const saveProfile = async () => {
     Keyboard.dismiss();
     const current = form.current;
-    if (!current) return;
+    if (!current || savingRef.current) return;
     const request = buildEditRequest(current, locale);
+    savingRef.current = true;
+    setSaving(true);
     try {
       await ProfileService.edit(request);
     } catch {
       return;
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
     }
     showToast({ textLine1: Strings.strings_profile_edit_success });
     if (current.locale !== request.locale) {
@@ -134,12 +141,7 @@ export function Profile() {
   if (loadState === 'failed' || !form.current) {
     return (
       <ComponentWithBackground safeAreaEnabled>
-        <ResponseMessage
-          title={Strings.exceptions_generic}
-          hasButton
-          buttonText={Strings.label_retry}
-          onButtonPress={() => void loadProfileInfo()}
-        />
+        <LoadFailed onRetry={loadProfileInfo} />
         {logoutRow}
       </ComponentWithBackground>
     );
@@ -224,6 +226,7 @@ export function Profile() {
         text={Strings.label_save}
         icon="checkmark-outline"
         onPress={() => void saveProfile()}
+        showSpinner={saving}
       />
     </ComponentWithBackground>
   );

@@ -110,14 +110,13 @@ export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCar
     setNote(recorder.notes());
   };
 
-  const setFilesOf = (exercise: WorkoutExercise, update: (list: MediaItem[]) => MediaItem[]) =>
-    setFiles((current) => {
-      const list = update(current[String(exercise.id)] ?? []);
-      // The list recycles cards scrolled far away: the workout's own record keeps the change, so a
-      // rebuilt card still shows it.
-      exercise.files = list;
-      return { ...current, [String(exercise.id)]: list };
-    });
+  const setFilesOf = (exercise: WorkoutExercise, update: (list: MediaItem[]) => MediaItem[]) => {
+    // The list recycles cards scrolled far away: the workout's own exercise record takes the change
+    // at once, also when this card is gone by the time the answer comes, so a rebuilt card shows it.
+    const list = update(exercise.files ?? []);
+    exercise.files = list;
+    setFiles((current) => ({ ...current, [String(exercise.id)]: list }));
+  };
 
   const removing = useRef(new Set<MediaItem>());
 

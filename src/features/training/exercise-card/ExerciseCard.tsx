@@ -21,7 +21,7 @@ import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlo
 import { WeightAttachments } from '../exercise-summary/WeightAttachments';
 import { WorkoutMedia } from '../exercise-summary/WorkoutMedia';
 import { isBlankHtml } from '../htmlText';
-import type { ExerciseItem, MediaItem, SetRow, UserWorkoutStatus, WorkoutExercise } from '../services/types';
+import type { ExerciseItem, MediaItem, SetRow, WorkoutExercise, WorkoutStatus } from '../services/types';
 import { AddWeightsComponentOnlyWeights, type ShowTimer } from '../set-editor/AddWeightsComponentOnlyWeights';
 import type { RowExercise } from '../set-editor/setRows';
 import { deleteAttachment, uploadAttachment } from './attachments';
@@ -36,7 +36,7 @@ import {
   parseWorkoutWeightsData,
 } from './records';
 
-export type ExerciseCardWorkout = { id: number; program_user_id: number; status: UserWorkoutStatus };
+export type ExerciseCardWorkout = { id: number; program_user_id: number; status: WorkoutStatus };
 
 export type ExerciseCardProps = {
   exercise: ExerciseItem;

@@ -14,8 +14,8 @@ import type {
   WeightSetValues,
   Workout,
   WorkoutExercise,
-  UserWorkoutStatus,
   WorkoutListItem,
+  WorkoutStatus,
 } from './types';
 
 type Raw = Record<string, unknown>;
@@ -50,11 +50,10 @@ const textOf = (value: unknown): string => (isMissing(value) ? '' : String(value
 const flagOf = (value: unknown): boolean =>
   value === true || value === 1 || value === '1' || value === 'true';
 
-const STATUSES: readonly string[] = ['PENDING', 'COMPLETED', 'SKIPPED'];
-
-// Only "PENDING" can be performed; any other value is shown as skipped, so it is never read as pending.
-const statusOf = (value: unknown): UserWorkoutStatus =>
-  typeof value === 'string' && STATUSES.includes(value) ? (value as UserWorkoutStatus) : 'SKIPPED';
+// Kept as it came: only "PENDING" can be performed, and a value the app does not know is drawn
+// read-only without a label.
+const statusOf = (value: unknown): WorkoutStatus =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Copies the listed fields that are present, as they came. */
 const passThrough = <K extends string>(raw: Raw, keys: readonly K[]) => {

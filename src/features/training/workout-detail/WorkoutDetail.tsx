@@ -37,6 +37,7 @@ import type {
 import { WorkoutService } from '../services/workoutService';
 import { TimerModal } from '../timer/TimerModal';
 import { ProgramInfoModal } from '../workouts-list/ProgramInfoModal';
+import { statusMark } from '../workoutStatus';
 import { clearWorkoutInProgress } from './clearRecords';
 import { buildCompletionBody, getAllWeightsStored } from './completion';
 import { afterFailedCompletion } from './completionRecovery';
@@ -255,6 +256,7 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
   }
 
   const isPending = workout.status === 'PENDING';
+  const mark = statusMark(workout.status);
 
   const renderHeader = () => (
     <View>
@@ -264,17 +266,17 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
         icon={isPending ? 'trash-outline' : undefined}
         actionPress={isPending ? toggleConfirmModal : undefined}
       />
-      {isPending ? null : (
+      {mark ? (
         <View style={styles.status}>
           <CustomLabel
-            text={workout.status === 'COMPLETED' ? Strings.label_done : Strings.label_skipped}
-            background={workout.status === 'COMPLETED' ? Colors.green : Colors.red}
+            text={Strings[mark.text]}
+            background={mark.background}
             textColor={Colors.black}
             boldText={false}
             large
           />
         </View>
-      )}
+      ) : null}
       {workout.cardio ? (
         <View style={styles.cardio}>
           <CustomButton text={Strings.cardio_todo} icon="fitness-outline" onPress={handleCardio} />

@@ -73,11 +73,12 @@ describe('a workout', () => {
   });
 
   it.each([
-    [undefined, 'SKIPPED'],
-    [null, 'SKIPPED'],
-    ['pending', 'SKIPPED'],
-    ['weird', 'SKIPPED'],
-  ])('status %p is never read as pending', (status, kept) => {
+    [undefined, ''],
+    [null, ''],
+    ['pending', 'pending'],
+    ['ARCHIVED', 'ARCHIVED'],
+    ['SKIPPED', 'SKIPPED'],
+  ])('status %p is kept as it came (%p), never turned into another', (status, kept) => {
     expect(normaliseWorkout({ id: 1, status }).status).toBe(kept);
   });
 
@@ -112,7 +113,7 @@ describe('the programs answer', () => {
     expect(programs[0].weeks[0].days).toEqual([{ workouts: null }, { workouts: null }]);
     expect(programs[1].weeks).toEqual([]);
     expect(programs[2].weeks[0].days[0].workouts).toEqual({
-      todo: [{ id: 5, name: '', status: 'SKIPPED', exercises_count: 4 }],
+      todo: [{ id: 5, name: '', status: '', exercises_count: 4 }],
       completed: [],
     });
   });

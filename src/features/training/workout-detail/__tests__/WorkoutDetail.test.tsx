@@ -174,6 +174,17 @@ describe('opening and leaving', () => {
     expect(screen.queryByTestId(/^exercise-card-/)).toBeNull();
   });
 
+  it('a status the app does not know is drawn read-only, not called skipped', async () => {
+    load.mockResolvedValue({ workout: { ...workout, status: 'ARCHIVED' } });
+    await open(301);
+    expect(screen.getByText('Upper body A')).toBeTruthy();
+    expect(screen.queryByText(Strings.label_skipped)).toBeNull();
+    expect(screen.queryByText(Strings.label_done)).toBeNull();
+    expect(screen.queryByText(Strings.label_workout_done)).toBeNull();
+    expect(screen.queryByTestId('title-action')).toBeNull();
+    expect(card(benchKey).queryByTestId('weight-input-0')).toBeNull();
+  });
+
   it('a completed workout has no bottom bar, complete button or skip icon', async () => {
     load.mockResolvedValue({ workout: { ...workout, status: 'COMPLETED' } });
     await open(301);

@@ -263,6 +263,24 @@ describe('WorkoutsList', () => {
     expect(setItem.mock.calls.filter(([key]) => key === 'program_info_11')).toHaveLength(1);
   });
 
+  it('a past workout of a status the app does not know has no label and no trash', async () => {
+    programs.mockResolvedValue(
+      answer([
+        {
+          ...seedPrograms[1],
+          weeks: [{ days: [{ workouts: { todo: [], completed: [item(7, '2025-03-01', 'ARCHIVED')] } }] }],
+        },
+      ]),
+    );
+    renderList();
+    await screen.findByText(Strings.label_to_complete);
+    fireEvent.press(screen.getByText(Strings.label_past_plural));
+    const card = within(await screen.findByTestId('workout-card-7'));
+    expect(card.queryByText(Strings.label_skipped)).toBeNull();
+    expect(card.queryByText(Strings.label_done)).toBeNull();
+    expect(card.queryByRole('button', { name: 'trash-outline' })).toBeNull();
+  });
+
   it('a failed first load shows the title bar and a retry, which loads the lists', async () => {
     programs.mockRejectedValueOnce({ success: false, message: 'down' });
     renderList();

@@ -1,4 +1,5 @@
 import { toWholeId } from '@/core/apiPath';
+import { devWarn } from '@/core/devLog';
 import { isRecord } from '@/core/isRecord';
 
 import type {
@@ -124,6 +125,13 @@ export const normaliseWorkoutExercise = (value: unknown): WorkoutExercise => {
   };
 };
 
+// The three ids form the exercise's storage keys: without them two exercises would share "NaN_…".
+const hasWholeKey = (exercise: WorkoutExercise): boolean => {
+  const whole = [exercise.id, exercise.dayId, exercise.workoutId].every(Number.isInteger);
+  if (!whole) devWarn('exercise left out: its id, dayId or workoutId is not a whole number');
+  return whole;
+};
+
 export const normaliseWorkout = (value: unknown): Workout => {
   if (!isRecord<Raw>(value)) throw new TypeError('the answer holds no workout');
   return {
@@ -132,7 +140,7 @@ export const normaliseWorkout = (value: unknown): Workout => {
     program_user_id: idOf(value.program_user_id),
     name: textOf(value.name),
     status: statusOf(value.status),
-    exercises: listOf(value.exercises).map(normaliseWorkoutExercise),
+    exercises: listOf(value.exercises).map(normaliseWorkoutExercise).filter(hasWholeKey),
   };
 };
 

@@ -82,6 +82,19 @@ describe('a workout', () => {
     expect(normaliseWorkout({ id: 1, status }).status).toBe(kept);
   });
 
+  it.each([
+    ['id', { id: 'x1' }],
+    ['dayId', { dayId: 2.5 }],
+    ['workoutId', { workoutId: null }],
+  ])('an exercise whose %s is not a whole number is left out', (_field, fields) => {
+    const exercises = [
+      { id: 1, dayId: 31, workoutId: 301 },
+      { id: 2, dayId: 31, workoutId: 301, ...fields },
+      { id: 3, dayId: 31, workoutId: 301 },
+    ];
+    expect(normaliseWorkout({ id: 301, exercises }).exercises.map((e) => e.id)).toEqual([1, 3]);
+  });
+
   it('refuses an answer without a workout', () => {
     expect(() => normaliseWorkout(undefined)).toThrow(TypeError);
   });

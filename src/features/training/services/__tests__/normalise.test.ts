@@ -62,7 +62,7 @@ describe('a workout', () => {
       program_user_id: '11',
       name: 'Upper A',
       status: 'COMPLETED',
-      exercises: [{ id: '1' }],
+      exercises: [{ id: '1', dayId: '31', workoutId: '301' }],
     });
     expect(workout).toMatchObject({
       id: 301,
@@ -139,7 +139,10 @@ describe('the programs answer', () => {
     ['a list is dropped', ['<p>Hi</p>'], undefined],
   ])('a coach text: %s', (_name, sent, kept) => {
     const [program] = normalisePrograms({ programs: [{ message: sent, description: sent }] }).programs;
-    const workout = normaliseWorkout({ cardio: sent, exercises: [{ info: sent, description: sent }] });
+    const workout = normaliseWorkout({
+      cardio: sent,
+      exercises: [{ id: 1, dayId: 2, workoutId: 3, info: sent, description: sent }],
+    });
     for (const text of [
       program.message,
       program.description,

@@ -1,13 +1,7 @@
 import type { WeightExerciseParam } from '@/core/exercises';
 import type { StringKey } from '@/i18n';
 
-import {
-  countsRepetitions,
-  isMinutes,
-  isNoRest,
-  isTimedType,
-  valueOrDash,
-} from '../executionTypes';
+import { countsRepetitions, isMinutes, isNoRest, isTimedType, valueOrDash } from '../executionTypes';
 import { numberOf } from '../services/normalise';
 import type { SetRow, SupersetGroup, WorkoutExercise } from '../services/types';
 

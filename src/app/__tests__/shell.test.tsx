@@ -225,13 +225,14 @@ describe('after a successful load', () => {
     expect(homeStackRoutes()).toEqual(['Home', 'SurveyForm', 'WorkoutDetail']);
   });
 
-  it('opens nothing while those screens are not registered', async () => {
+  it('opens only the screens that are registered', async () => {
     await setLastWorkoutId(57);
     await startSignedIn({ showSurvey: true });
-    await screen.findByText('Rasmelle Vidal');
+    await screen.findByText('Rasmelle Vidal', { includeHiddenElements: true });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByText('Rasmelle Vidal')).toBeTruthy();
-    expect(screen.queryByText(/WorkoutDetail|SurveyForm/)).toBeNull();
+    // No survey form here; the workout detail is the app's own.
+    expect(homeStackRoutes()).toEqual(['Home', 'WorkoutDetail']);
+    expect(screen.queryByText(/SurveyForm/)).toBeNull();
   });
 });
 

@@ -331,7 +331,7 @@ export function WorkoutTime({
       style={[
         styles.bar,
         barExpanded ? styles.barExpanded : styles.barCollapsed,
-        { marginBottom: insets.bottom },
+        { marginBottom: insets.bottom + scale(10) },
       ]}
     >
       <Ionicons name="time-outline" size={scale(20)} color={Colors.white} />
@@ -359,20 +359,19 @@ export function WorkoutTime({
 const styles = ScaledSheet.create({
   fill: { flex: 1 },
   spinnerBox: { position: 'absolute', left: '15@s', bottom: '15@s', zIndex: 20 },
-  startBox: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: '40@s', zIndex: 20 },
+  // The start button and the start bar take their own room below the list, so they never cover a
+  // card's controls; only the finish form lies over the screen.
+  startBox: { paddingHorizontal: '40@s', paddingTop: '8@s' },
   bar: {
-    position: 'absolute',
-    left: 0,
-    bottom: '10@s',
-    zIndex: 20,
+    marginTop: '6@s',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.mainColor,
     paddingVertical: '8@s',
     paddingHorizontal: '12@s',
   },
-  barCollapsed: { width: '130@s', borderTopRightRadius: '20@s' },
-  barExpanded: { right: 0 },
+  barCollapsed: { alignSelf: 'flex-start', width: '130@s', borderTopRightRadius: '20@s' },
+  barExpanded: { alignSelf: 'stretch' },
   barTime: { marginLeft: '6@s' },
   barEnd: { flex: 1, alignItems: 'flex-end', marginRight: '10@s' },
   barToggle: { marginLeft: '8@s' },

@@ -213,12 +213,14 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
           />
         )}
       />
-      <CustomButton
-        isAbsolute
-        text={circuit ? Strings.label_add_note : Strings.label_add_weight_result}
-        icon="barbell-outline"
-        onPress={() => navigation.navigate('NewWeight', addEntryParams(exercise))}
-      />
+      {/* Below the list, not over it: the last card's comment field and send button stay free. */}
+      <View style={styles.addBar}>
+        <CustomButton
+          text={circuit ? Strings.label_add_note : Strings.label_add_weight_result}
+          icon="barbell-outline"
+          onPress={() => navigation.navigate('NewWeight', addEntryParams(exercise))}
+        />
+      </View>
       <ConfirmModal
         isModalVisible={isModalVisible}
         toggleModal={closeModal}
@@ -231,7 +233,8 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
 }
 
 const styles = ScaledSheet.create({
-  content: { paddingBottom: '90@s' },
+  content: { paddingBottom: '20@s' },
+  addBar: { alignItems: 'flex-end', paddingHorizontal: '20@s', paddingVertical: '10@s' },
   tabs: { paddingHorizontal: '15@s', marginTop: '12@s' },
   prescription: { marginTop: '12@s', padding: '10@s' },
 });

@@ -231,7 +231,7 @@ const coveredControls = (page: Page) =>
 describe('a wide browser window', () => {
   const session = withSession();
 
-  it('draws the workout detail in a phone-wide column with no control covered', async () => {
+  it('draws the workout detail and the weights history in a phone-wide column, no control covered', async () => {
     const { browser, sandbox } = session.app;
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'en-GB' });
     try {
@@ -248,6 +248,20 @@ describe('a wide browser window', () => {
       await page.mouse.move(640, 400);
       for (let i = 0; i < 6; i++) {
         await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(150);
+        expect(await coveredControls(page)).toEqual([]);
+      }
+
+      // The weights history: "Add weights" leaves the comment field and its send button free.
+      await page.mouse.wheel(0, -5000);
+      await page.getByTestId(`exercise-card-${BENCH}`).getByText('Weight history', { exact: true }).click();
+      await visible(page.getByText('Add weights', { exact: true }))
+        .first()
+        .waitFor();
+      await visible(page.getByLabel('Write a comment')).first().waitFor();
+      expect(await coveredControls(page)).toEqual([]);
+      for (let i = 0; i < 4; i++) {
+        await page.mouse.wheel(0, 400);
         await page.waitForTimeout(150);
         expect(await coveredControls(page)).toEqual([]);
       }

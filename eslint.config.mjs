@@ -10,6 +10,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-*/',
+      'bench/blank-app/',
       '.expo/',
       'coverage/',
       'plugins/',
@@ -45,6 +46,23 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // The barrels also re-export heavy controls; a screen imports each module it uses, so that the
+    // first load holds only what the login needs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/__mocks__/**', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@/ui/controls', '@/ui/media', '@/ui/attach'].map((name) => ({
+            name,
+            message: `Import the module itself (${name}/<Module>).`,
+          })),
+        },
+      ],
     },
   },
   {

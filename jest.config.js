@@ -4,8 +4,9 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '<rootDir>/bench/blank-app/'],
+  // The start-up benchmark's blank app has its own node_modules.
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/blank-app/'],
   // Room for a cold run on a smaller machine; no test measures speed.
   testTimeout: 20000,
 };

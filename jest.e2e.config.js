@@ -5,4 +5,5 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 60000,
   maxWorkers: 4,
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/blank-app/'],
 };

@@ -15,4 +15,22 @@ const key = crypto.createHash('sha256').update(JSON.stringify(buildValues)).dige
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', key) })];
 
+// The blank app of the start-up benchmark has its own node_modules: never part of this app.
+const blankApp = path.join(__dirname, 'bench', 'blank-app');
+config.resolver.blockList = [].concat(
+  config.resolver.blockList ?? [],
+  new RegExp(`^${blankApp.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\/].*`),
+);
+
+// The library's build requires all of react-native at once, which on the web is the whole of
+// react-native-web; its sources import each component, so a browser loads only those.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name =
+    platform === 'web' && moduleName === 'react-native-popup-menu'
+      ? 'react-native-popup-menu/src/index.js'
+      : moduleName;
+  return (resolveDefault ?? context.resolveRequest)(context, name, platform);
+};
+
 module.exports = config;

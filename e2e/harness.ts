@@ -92,12 +92,25 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
-/** Starts a sandbox on a free port serving the web export, and a fresh browser on it. */
-export const openApp = async (): Promise<AppSession> => {
+/** Written into a build made for the journeys by scripts/export-journeys.mjs. */
+const JOURNEYS_MARKER = '.journeys-build';
+
+/**
+ * Starts a sandbox on a free port serving the web export, and a fresh browser on it; `dist` names
+ * another build's folder (the nutrition edition's "dist-lumora").
+ */
+export const openApp = async (dist?: string): Promise<AppSession> => {
   // E2E_DIST lets several builds sit side by side.
-  const distDir = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+  const distDir = path.resolve(__dirname, '..', dist ?? process.env.E2E_DIST ?? 'dist');
   if (!existsSync(path.join(distDir, 'index.html')))
-    throw new Error(`${path.basename(distDir)}/ has no web build: run the web export first`);
+    throw new Error(
+      `${path.basename(distDir)}/ has no web build: run node scripts/export-journeys.mjs first`,
+    );
+  // Builds for anything else leave the journeys' test hooks out.
+  if (!existsSync(path.join(distDir, JOURNEYS_MARKER)))
+    throw new Error(
+      `${path.basename(distDir)}/ was not built for the journeys: run node scripts/export-journeys.mjs`,
+    );
   const sandbox = await startSandbox({ port: 0, distDir, quiet: true });
   let browser: Browser | undefined;
   // Whatever fails below, nothing is left running to keep Jest from exiting.

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { landscapePng } from '../sandbox/demoFiles';
-import { PROFILE_SAVE_ORDER } from '../src/screens/shell/profile/__mocks__/saveOrder';
+import { PROFILE_SAVE_ORDER } from '../src/screens/shell/profile/testing/saveOrder';
 import { AppSession, appErrors, eventually, openApp, signInToHome, visible } from './harness';
 
 /** Signed in once the initial state has been asked again with the new token. */

@@ -1,8 +1,11 @@
 import * as auth from './data/auth';
 import * as files from './data/files';
 import * as initialState from './data/initialState';
+import * as nutrition from './data/nutrition';
 import * as profile from './data/profile';
 import * as purchases from './data/purchases';
+import * as reservations from './data/reservations';
+import * as surveys from './data/surveys';
 import * as training from './data/training';
 import * as weights from './data/weights';
 
@@ -16,8 +19,11 @@ export const features: Record<string, Feature> = {
   auth,
   files,
   initialState,
+  nutrition,
   purchases,
   profile,
+  reservations,
+  surveys,
   training,
   weights,
 };

@@ -1,6 +1,8 @@
 /**
  * How long one keystroke's storage write takes in a 40-exercise workout, and what it touches.
  * Run: npx tsx scripts/bench-keystroke.ts [keystrokes]
+ * Only the storage write is measured, not the drawing: `npm run bench:render` counts what a
+ * keystroke renders.
  *
  * It drives the card's recorder with the app's storage module over the browser backend of the device
  * store (an in-memory localStorage here), after the whole workout has been typed once, and counts the
@@ -119,6 +121,7 @@ const main = async () => {
     for (const member of membersOf(items[i])) await recorders[i].rowsChanged(rowsOf(items[i]), member);
   }
   const totalBytes = [...memory.values()].reduce((sum, v) => sum + v.length, 0);
+  console.log('Storage writes only (no rendering; `npm run bench:render` measures what a keystroke draws)');
   console.log(`Workout: ${EXERCISES} exercises in ${items.length} cards, ${SETS} sets each`);
   console.log(`Stored records of the workout: ${memory.size} keys, ${totalBytes} bytes`);
 

@@ -1,8 +1,21 @@
 // Builds the web app without reaching the network: `node scripts/export-web.mjs [outDir]` (default dist).
+// This is the build `npm start` serves; the browser journeys use scripts/export-journeys.mjs.
 import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-const outDir = process.argv[2] ?? 'dist';
-execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' },
-});
+/** The file that marks a build made for the browser journeys. */
+export const JOURNEYS_MARKER = '.journeys-build';
+
+/** Exports the web app into `outDir` with the build values in `env` on top of this process's. */
+export const exportWeb = (outDir = 'dist', env = {}) => {
+  // A build for the journeys made earlier into the same folder must not vouch for this one.
+  rmSync(path.join(outDir, JOURNEYS_MARKER), { force: true });
+  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(outDir)}`, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+  });
+};
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) exportWeb(process.argv[2]);

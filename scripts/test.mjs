@@ -1,4 +1,4 @@
-// The whole check, as CI runs it: install, typecheck, lint, unit tests, web export, two exports
+// The whole check, as CI runs it: install, typecheck, lint, unit tests, web exports, two exports
 // with different constants, browser journeys.
 import { execSync } from 'node:child_process';
 
@@ -7,7 +7,11 @@ const steps = [
   ['typecheck', 'npx tsc --noEmit && npx tsc --noEmit -p sandbox'],
   ['lint', 'npx eslint . --max-warnings=0 && npx prettier --check .'],
   ['unit tests', 'npx jest --ci'],
-  ['web export', 'node scripts/export-web.mjs'],
+  ['web export for the journeys', 'node scripts/export-journeys.mjs'],
+  [
+    'web export for the journeys, nutrition edition',
+    'node scripts/export-journeys.mjs dist-lumora EXPO_PUBLIC_PLATFORM_NAME=lumora',
+  ],
   ['build constants', 'node scripts/check-build-constants.mjs'],
   ['browser journeys', 'npx jest --ci -c jest.e2e.config.js'],
 ];

@@ -2,9 +2,7 @@ import { useFonts } from 'expo-font';
 import { useKeepAwake } from 'expo-keep-awake';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GLOBAL_ACTIVE_KEEP_AWAKE, useGlobal } from '@/core/globalState';
@@ -16,7 +14,8 @@ import { SystemAlertHost } from './dialog/systemAlert';
 import { InitialStateProvider } from './initialState/InitialStateProvider';
 import { Router } from './navigation/Router';
 
-// The splash stays up until the fonts are in, so no text is ever drawn in a fallback face.
+// On a phone the splash covers the first frames until the fonts are in; a browser has no splash and
+// draws at once in its fallback face, swapping when the files arrive.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 function KeepAwake() {
@@ -37,26 +36,27 @@ export default function App() {
 
   // Runs as the providers mount, beside their own first load and read of the stored user.
   useEffect(() => {
-    if (!ready) return;
-    SplashScreen.hideAsync().catch(() => undefined);
     void bootstrapAsync();
+  }, []);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
-  if (!ready) return null;
+  // The full-screen viewer, the one user of gestures, has its own gesture root; the popup-menu host
+  // comes with the signed-in screens, the only ones with menus.
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
-        <MenuProvider style={styles.fill}>
-          <AuthProvider>
-            <InitialStateProvider>
-              <Router />
-            </InitialStateProvider>
-          </AuthProvider>
-        </MenuProvider>
+        <AuthProvider>
+          <InitialStateProvider>
+            <Router />
+          </InitialStateProvider>
+        </AuthProvider>
         <KeepAwakeWhileActive />
         <SystemAlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

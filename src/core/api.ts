@@ -36,7 +36,7 @@ const toastDuration = (body: Record<string, unknown>): number => {
 const toastedFailures = new WeakSet<object>();
 // A body that is no object (an empty or a text body) cannot be marked: the latest outcome per value
 // stands for it.
-const silentPrimitiveFailures = new Set<unknown>();
+const toastedPrimitiveFailures = new Set<unknown>();
 
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
@@ -44,10 +44,8 @@ const isObject = (value: unknown): value is object => typeof value === 'object' 
  * Whether a failed request left an error toast on screen: a request without an answer always does,
  * an answer unless it was one of the statuses handled app-wide (402, 403, 409).
  */
-export const errorToastShown = (error: unknown): boolean => {
-  if (error instanceof Error) return true;
-  return isObject(error) ? toastedFailures.has(error) : !silentPrimitiveFailures.has(error);
-};
+export const errorToastShown = (error: unknown): boolean =>
+  isObject(error) ? toastedFailures.has(error) : toastedPrimitiveFailures.has(error);
 
 const createClient = (): AxiosInstance =>
   axios.create({
@@ -73,7 +71,7 @@ const reportFailedAnswer = (answer: unknown, message: string): void => {
     showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
   }
   if (isObject(answer)) toastedFailures.add(answer);
-  else silentPrimitiveFailures.delete(answer);
+  else toastedPrimitiveFailures.add(answer);
 };
 
 export class Api {
@@ -136,6 +134,7 @@ export class Api {
     } catch (error) {
       devWarn('request failed without an answer', error instanceof Error ? error.message : undefined);
       showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+      if (typeof error === 'object' && error !== null) toastedFailures.add(error);
       throw error;
     }
 
@@ -154,7 +153,7 @@ export class Api {
       reportFailedAnswer(answer, message);
     }
     const handledAppWide = [402, 403, 409].includes(response.status);
-    if (handledAppWide && !isObject(answer)) silentPrimitiveFailures.add(answer);
+    if (handledAppWide && !isObject(answer)) toastedPrimitiveFailures.delete(answer);
     throw answer;
   }
 }

@@ -13,8 +13,6 @@ export const toWholeId = (value: unknown): number | null => {
   return null;
 };
 
-export const isWholeId = (value: unknown): boolean => toWholeId(value) !== null;
-
 /**
  * Builds a REST path from a template whose every interpolated value is an id:
  * apiPath`client/programs/workouts/${id}/completed`. A value that is not a whole number throws,

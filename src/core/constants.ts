@@ -8,6 +8,7 @@ type BuildExtra = {
   platformName?: string;
   coachId?: string;
   osAppId?: string;
+  foodCompositionUrl?: string;
   demoBaseUrl?: string;
 };
 
@@ -29,6 +30,13 @@ export const OSAppId: string = pick(
   process.env.EXPO_PUBLIC_OS_APP_ID,
   extra.osAppId,
   '00000000-0000-4000-8000-000000000000',
+);
+
+/** The public food-composition database page that the meal plans' source page links to. */
+export const FoodCompositionUrl: string = pick(
+  process.env.EXPO_PUBLIC_FOOD_COMPOSITION_URL,
+  extra.foodCompositionUrl,
+  'https://bda.ieo.it/',
 );
 
 /** The name the root component is registered under; the native projects ask for the same. */

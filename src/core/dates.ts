@@ -39,8 +39,6 @@ const deviceTimeZone = (): string => {
 /** The instant of a server date-time: a Rome wall-clock text ("YYYY-MM-DD HH:mm:ss" or ISO). */
 const serverInstant = (text: string): number => instantOfWallClock(parseWallClock(text), PLATFORM_TZ);
 
-export const fromServerDate = (text: string): dayjs.Dayjs => dayjs(serverInstant(text));
-
 const formatServer = (text: string | null | undefined, format: string): string => {
   if (!text) return '';
   return formatWall(wallClockOf(serverInstant(text), deviceTimeZone()), format);

@@ -7,9 +7,10 @@ export { errorToastShown } from './api';
 
 /**
  * The REST client reports every request it sends; one refused before sending (an id that is not a
- * whole number) is reported here, so the client is never left without a word.
+ * whole number) is reported here, so the client is never left without a word. Whether it showed one.
  */
-export const reportUnsent = (error: unknown): void => {
-  if (error instanceof InvalidPathIdError)
-    showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+export const reportUnsent = (error: unknown): boolean => {
+  if (!(error instanceof InvalidPathIdError)) return false;
+  showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+  return true;
 };

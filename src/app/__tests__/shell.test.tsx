@@ -161,7 +161,7 @@ describe('opened notifications', () => {
   });
 
   it('opens nothing for a route not registered yet', async () => {
-    withRoutes({ stack: 'home', name: 'Macro' });
+    withRoutes({ stack: 'home', name: 'Macro' }, { stack: 'home', name: 'MealPlan', absent: true });
     await startOnHome();
     act(() => openNotification({ data: { routeName: 'MealPlan', id: 3 } }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
@@ -225,14 +225,14 @@ describe('after a successful load', () => {
     expect(homeStackRoutes()).toEqual(['Home', 'SurveyForm', 'WorkoutDetail']);
   });
 
-  it('opens only the screens that are registered', async () => {
+  it("opens the app's own survey form and, over it, its workout detail", async () => {
     await setLastWorkoutId(57);
     await startSignedIn({ showSurvey: true });
-    await screen.findByText('Rasmelle Vidal', { includeHiddenElements: true });
+    await screen.findAllByText('Rasmelle Vidal', { includeHiddenElements: true });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    // No survey form here; the workout detail is the app's own.
-    expect(homeStackRoutes()).toEqual(['Home', 'WorkoutDetail']);
-    expect(screen.queryByText(/SurveyForm/)).toBeNull();
+    const routes = homeStackRoutes() ?? [];
+    expect(routes).toContain('SurveyForm');
+    expect(routes[routes.length - 1]).toBe('WorkoutDetail');
   });
 });
 

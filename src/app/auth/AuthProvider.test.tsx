@@ -11,6 +11,8 @@ import {
   setGlobal,
 } from '@/core/globalState';
 import { readToken } from '@/core/platform/secureStorage';
+import { Strings } from '@/i18n';
+import * as toast from '@/ui/toast';
 
 import { bootstrapAsync } from '../bootstrap';
 import { useInitialState } from '../initialState/InitialStateContext';
@@ -103,6 +105,25 @@ describe('AuthProvider', () => {
     expect(Api.API_TOKEN).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(getGlobal(GLOBAL_FORCE_LOGOUT)).toBe(true);
+  });
+
+  it.each([
+    ['no record', null],
+    ['a record without a token', { userId: 7 }],
+    ['an empty token', { access_token: '', userId: 7 }],
+  ])('a sign-in answered with %s shows the general error and signs nobody in', async (_name, data) => {
+    const showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    fakeApi(() => ok(data));
+    renderProvider();
+    await screen.findByText('nobody');
+    await act(() => expect(auth.signIn(LOGIN)).rejects.toThrow());
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith({ type: 'error', textLine1: Strings.exceptions_general_error });
+    expect(screen.getByText('nobody')).toBeTruthy();
+    expect(Api.API_TOKEN).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(getGlobal(GLOBAL_LOGGED_USER)).toEqual({});
+    showToast.mockRestore();
   });
 
   it('rejects its operations outside the provider', async () => {

@@ -2,7 +2,10 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 
 import { devWarn } from '@/core/devLog';
 import { GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, type LoggedUser, setGlobal } from '@/core/globalState';
+import { isRecord } from '@/core/isRecord';
 import { clearUserData, getUserDataAsync, setToken, signInUser } from '@/core/user';
+import { Strings } from '@/i18n';
+import { showToast } from '@/ui/toast';
 
 import { AuthContext, type AuthValue } from './AuthContext';
 import { AuthService, type LoginRequest } from './AuthService';
@@ -42,7 +45,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(async (request: LoginRequest) => {
     const user = await AuthService.login(request);
-    if (!user || typeof user !== 'object') throw new Error('sign-in answered without a user');
+    if (!isRecord(user) || typeof user.access_token !== 'string' || !user.access_token) {
+      // A success with nothing to sign in with: the REST client saw no failure to report.
+      showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+      throw new Error('sign-in answered without a user');
+    }
     signInUser(user);
     // A refusal seen while signed out (a 403 or 402 to the login screen's requests) must not sign
     // out or block the new session at its first tab press.

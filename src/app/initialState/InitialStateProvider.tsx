@@ -9,7 +9,7 @@ import { getLastWorkoutId, removeLastWorkoutId } from '@/core/storage';
 import { setInitialState } from '@/core/user';
 import { Strings } from '@/i18n';
 import AppVersion from '@/screens/shell/AppVersion';
-import { ResponseMessage } from '@/ui/controls';
+import { ResponseMessage } from '@/ui/controls/ResponseMessage';
 import { Spinner } from '@/ui/Spinner';
 
 import { useAuth } from '../auth/AuthContext';

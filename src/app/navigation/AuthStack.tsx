@@ -1,10 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import Login from '@/screens/shell/Login';
 
+import { createAuthNavigator } from './authNavigator';
 import type { AuthStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createAuthNavigator<AuthStackParamList>();
 
 /** The signed-out app: the login screen alone. */
 export function AuthStack() {

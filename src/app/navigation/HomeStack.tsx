@@ -12,6 +12,19 @@
  * `function WorkoutDetail({ route }: HomeScreenProps<'WorkoutDetail'>)`. From then on the Home menu,
  * push notifications and `navigateTo` reach the route; before, they open nothing.
  */
+import { ReservationDetail } from '@/features/coach/reservations/ReservationDetail';
+import { Reservations } from '@/features/coach/reservations/Reservations';
+import { SurveyForm } from '@/features/coach/surveys/form/SurveyForm';
+import { Surveys } from '@/features/coach/surveys/Surveys';
+import { NutritionalAdvice } from '@/features/nutrition/advice/NutritionalAdvice';
+import { Macro } from '@/features/nutrition/macros/Macro';
+import { MacrosList } from '@/features/nutrition/macros/MacrosList';
+import { MealPlan } from '@/features/nutrition/meal-plans/MealPlan';
+import { MealPlanInfo } from '@/features/nutrition/meal-plans/MealPlanInfo';
+import { MealPlansList } from '@/features/nutrition/meal-plans/MealPlansList';
+import { MealPlanSource } from '@/features/nutrition/meal-plans/MealPlanSource';
+import { RecipeDetails } from '@/features/nutrition/meal-plans/RecipeDetails';
+import { ShoppingListRoute } from '@/features/nutrition/shopping-list/ShoppingListRoute';
 import { NewWeight } from '@/features/training/new-weight/NewWeight';
 import { Programs } from '@/features/training/programs/Programs';
 import { WeightHistoryDetail } from '@/features/training/weights/WeightHistoryDetail';
@@ -33,7 +46,20 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'WeightsHistory', component: WeightsHistory },
   { name: 'WeightHistoryDetail', component: WeightHistoryDetail },
   { name: 'NewWeight', component: NewWeight },
+  { name: 'MealPlansList', component: MealPlansList },
+  { name: 'MacrosList', component: MacrosList },
+  { name: 'NutritionalAdvice', component: NutritionalAdvice },
+  { name: 'ShoppingList', component: ShoppingListRoute },
+  { name: 'MealPlan', component: MealPlan },
+  { name: 'MealPlanInfo', component: MealPlanInfo },
+  { name: 'RecipeDetails', component: RecipeDetails },
+  { name: 'MealPlanSource', component: MealPlanSource },
+  { name: 'Macro', component: Macro },
   { name: 'Weights', component: Weights },
+  { name: 'Reservation', component: Reservations },
+  { name: 'ReservationDetail', component: ReservationDetail },
+  { name: 'Surveys', component: Surveys },
+  { name: 'SurveyForm', component: SurveyForm },
 ];
 
 export const homeStack: TabStackConfig<HomeStackParamList> = {

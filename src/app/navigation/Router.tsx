@@ -1,25 +1,41 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
-import { navigationRef, setRouteTable } from '@/core/navigationRef';
+import { useLazyModule } from '@/core/lazyModule';
+import { navigationRef } from '@/core/navigationRef';
+import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
+import { ResponseMessage } from '@/ui/controls/ResponseMessage';
+import { Spinner } from '@/ui/Spinner';
 
 import { useAuth } from '../auth/AuthContext';
-import { AppStack } from './AppStack';
 import { AuthStack } from './AuthStack';
-import { appRouteTable } from './routeTable';
+import { signedInApp } from './signedInAppModule';
 import { onTreeShown } from './whenShown';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
 
-setRouteTable(appRouteTable());
-
 /** Nothing until the stored user has been read; then the app for a signed-in user, else the login. */
 export function Router() {
   const { authData, loading } = useAuth();
+  const { module, failed, retry } = useLazyModule(signedInApp, !!authData);
   if (loading) return null;
+  // The container mounts with its navigator, so that it reports the tree shown only once it is.
+  if (authData && !module) {
+    if (!failed) return <Spinner />;
+    return (
+      <ResponseMessage
+        title={Strings.exceptions_generic}
+        description={Strings.exceptions_general_error}
+        hasButton
+        buttonText={Strings.label_retry}
+        onButtonPress={retry}
+      />
+    );
+  }
+  const SignedInApp = module?.SignedInApp;
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onReady={onTreeShown}>
-      {authData ? <AppStack /> : <AuthStack />}
+      {authData && SignedInApp ? <SignedInApp /> : <AuthStack />}
     </NavigationContainer>
   );
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { Colors } from '@/ui/colors';
-import type { IconName } from '@/ui/controls';
+import type { IconName } from '@/ui/controls/types';
 
 export type TabIconProps = { name: IconName; size: number; color: string; showDot?: boolean };
 

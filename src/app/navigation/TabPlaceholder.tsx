@@ -1,4 +1,7 @@
-import { ComponentWithBackground, EmptySection, type IconName, TitleComponent } from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { EmptySection } from '@/ui/controls/EmptySection';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
+import type { IconName } from '@/ui/controls/types';
 
 export type TabPlaceholderProps = { title: string; icon: IconName; text?: string };
 

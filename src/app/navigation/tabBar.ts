@@ -1,6 +1,6 @@
 import type { DimensionValue, TextStyle, ViewStyle } from 'react-native';
 
-import type { IconName } from '@/ui/controls';
+import type { IconName } from '@/ui/controls/types';
 import { scale } from '@/ui/styles';
 
 import type { TabName } from './types';

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { WeightExerciseParam } from '@/core/exercises';
 import type { WorkoutPackage } from '@/features/coach/purchases/types';
+import type { MealComponent, Recipe } from '@/features/nutrition/services/types';
 import type { ProgramsRouteParams } from '@/features/training/services/types';
 
 /** A record a feature screen hands to another; the feature that owns it may narrow the type here. */
@@ -27,7 +28,7 @@ export type NewWeightParams = {
 };
 export type MealPlanParams = { id: RouteId };
 export type MealPlanInfoParams = { info?: string | null; mealImage?: string | null };
-export type RecipeDetailsParams = { item: FeatureRecord; recipe: FeatureRecord };
+export type RecipeDetailsParams = { item: MealComponent; recipe: Recipe };
 export type MacroParams = { id: RouteId };
 export type NewResultParams = { all_metrics: FeatureRecord[]; init_metric: FeatureRecord | null };
 export type MetricHistoryParams = { metricId: RouteId };

@@ -1,9 +1,12 @@
+import { e2eHooksEnabled } from '@/core/e2eHooks';
+
 import { pushHandlers } from './pushHandlers';
 import type { PushSetup } from './pushTypes';
 
 /**
- * Browsers get no pushes; the page offers the two deliveries so that a journey can hand an opened or
- * a foreground notification (its additional data) to the same handlers the phones use.
+ * Browsers get no pushes; a build made for the browser journeys offers the two deliveries on the
+ * page, so that a journey can hand an opened or a foreground notification (its additional data) to
+ * the same handlers the phones use.
  */
 type PushTestHook = {
   open(additionalData: unknown): void;
@@ -19,7 +22,7 @@ declare global {
 export const PushService = {
   ...pushHandlers,
   initialize(_setup: PushSetup): void {
-    if (typeof window === 'undefined') return;
+    if (!e2eHooksEnabled() || typeof window === 'undefined') return;
     window.__marivoPush = { open: pushHandlers.deliverOpened, foreground: pushHandlers.deliverForeground };
   },
   async getDeviceId(): Promise<string | null> {

@@ -49,18 +49,22 @@ const stacks: Stacks = { home: homeRoutes, chat: chatRoutes, profile: profileRou
 type AnyRoute = { name: string; component: ComponentType<never> };
 
 /**
- * Registers screens standing in for feature screens (replacing a real one of the same name), and
- * gives back the undo.
+ * Registers screens standing in for feature screens (replacing a real one of the same name), or with
+ * `absent` takes a registered one out, and gives back the undo.
  */
 export const registerFakeRoutes = (
-  routes: { stack: keyof Stacks; name: string; component?: ComponentType<never> }[],
+  routes: { stack: keyof Stacks; name: string; component?: ComponentType<never>; absent?: boolean }[],
 ): (() => void) => {
   const undo: (() => void)[] = [];
-  for (const { stack, name, component } of routes) {
+  for (const { stack, name, component, absent } of routes) {
     const list = stacks[stack] as unknown as AnyRoute[];
     const entry: AnyRoute = { name, component: component ?? (fakeScreen(name) as ComponentType<never>) };
     const index = list.findIndex((route) => route.name === name);
-    if (index >= 0) {
+    if (absent) {
+      if (index < 0) continue;
+      const [real] = list.splice(index, 1);
+      undo.push(() => list.splice(index, 0, real));
+    } else if (index >= 0) {
       const real = list[index];
       list[index] = entry;
       undo.push(() => {

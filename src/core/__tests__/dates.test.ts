@@ -5,7 +5,6 @@ import {
   formatDateHuman,
   formatMetriGraphDate,
   formatYMDDateNoTZ,
-  fromServerDate,
   getCurrentDate,
   getTimezoneOffset,
   setDateLocale,
@@ -60,12 +59,6 @@ describe('server date-times are Rome wall-clock time shown in the device zone', 
 
   it('a date late in the Rome evening can fall on the previous day in New York', () => {
     inZone('America/New_York', () => expect(formatMetriGraphDate('2024-01-15 02:00:00')).toBe('14 Jan'));
-  });
-
-  it('reads the instant of a server text whatever the device zone', () => {
-    expect(fromServerDate('2024-01-15 10:00:00').toISOString()).toBe('2024-01-15T09:00:00.000Z');
-    expect(fromServerDate('2024-07-15T10:00:00').toISOString()).toBe('2024-07-15T08:00:00.000Z');
-    expect(fromServerDate('soon').isValid()).toBe(false);
   });
 
   it('shows nothing for an empty or unreadable text', () => {

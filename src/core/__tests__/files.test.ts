@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { deleteCache, fileSize, openFile } from '../files';
+import { documentViewerMock } from '../testing/documentViewerMock';
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///caches/',
@@ -13,6 +14,10 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => undefined) }));
+jest.mock(
+  '@react-native-documents/viewer',
+  () => require('../testing/documentViewerMock').documentViewerMock,
+);
 
 const fs = FileSystem as jest.Mocked<typeof FileSystem>;
 const existing = new Set<string>();
@@ -46,6 +51,10 @@ describe('openFile', () => {
     await openFile('https://x.test/report.pdf', 'report.pdf', '12', progress);
     expect(fs.createDownloadResumable).not.toHaveBeenCalled();
     expect(progress).not.toHaveBeenCalled();
+    expect(documentViewerMock.viewDocument).toHaveBeenCalledWith({
+      uri: 'file:///caches/12/report.pdf',
+      headerTitle: 'report.pdf',
+    });
   });
 
   it('downloads to a temporary name, reports whole percentages, then renames and reports 100', async () => {
@@ -63,6 +72,10 @@ describe('openFile', () => {
       to: 'file:///caches/12/report.pdf',
     });
     expect(progress.mock.calls.map((c) => c[0])).toEqual([3, 50, 100]);
+    expect(documentViewerMock.viewDocument).toHaveBeenCalledTimes(1);
+    expect(documentViewerMock.viewDocument).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///caches/12/report.pdf' }),
+    );
   });
 
   it('never keeps an error page as the cached file, and tells the caller', async () => {

@@ -1,25 +1,14 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
-import { Platform } from 'react-native';
 
 import { devWarn } from '../devLog';
 import { isInside, safeBaseName } from '../fileNames';
+import { openInViewer } from './documentViewer';
 
 export type ProgressCallback = (percent: number) => void;
 
 const cachesRoot = (): string => FileSystem.cacheDirectory ?? '';
 
 const inFlight = new Map<string, Promise<void>>();
-
-const openInViewer = async (uri: string): Promise<void> => {
-  if (Platform.OS === 'android') {
-    const contentUri = await FileSystem.getContentUriAsync(uri);
-    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', { data: contentUri, flags: 1 });
-  } else {
-    await Sharing.shareAsync(uri);
-  }
-};
 
 /**
  * Opens a server file through its copy in the caches folder, downloading it first when missing.
@@ -34,7 +23,8 @@ export const openFile = (
 ): Promise<void> => {
   const root = cachesRoot();
   const dir = `${root}${safeBaseName(folder, 'files')}`;
-  const target = `${dir}/${safeBaseName(fileName)}`;
+  const name = safeBaseName(fileName);
+  const target = `${dir}/${name}`;
   if (!root || !isInside(root, target)) return Promise.reject(new Error('unsafe cache path'));
 
   const running = inFlight.get(target);
@@ -43,7 +33,7 @@ export const openFile = (
   const work = (async () => {
     const existing = await FileSystem.getInfoAsync(target);
     if (existing.exists) {
-      await openInViewer(target);
+      await openInViewer(target, name);
       return;
     }
     const dirInfo = await FileSystem.getInfoAsync(dir);
@@ -79,7 +69,7 @@ export const openFile = (
       throw error;
     }
     onProgress?.(100);
-    await openInViewer(target);
+    await openInViewer(target, name);
   })();
 
   inFlight.set(target, work);

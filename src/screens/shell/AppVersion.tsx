@@ -2,7 +2,8 @@ import { isAndroid } from '@/core/device';
 import { getGlobal, GLOBAL_INITIAL_STATE, type InitialState } from '@/core/globalState';
 import { openUrlSafely, STORE_LINK_SCHEMES } from '@/core/links';
 import { Strings } from '@/i18n';
-import { ComponentWithBackground, ResponseMessage } from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { ResponseMessage } from '@/ui/controls/ResponseMessage';
 
 /** The store page of this build's platform, when the initial state names one. */
 export const storeUrl = (state: InitialState | null | undefined, android: boolean): string | null => {

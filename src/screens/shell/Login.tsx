@@ -12,7 +12,10 @@ import { screenHeight } from '@/core/device';
 import { getLocaleFromDevice } from '@/core/locale';
 import { Strings } from '@/i18n';
 import { applyOpacity, Colors } from '@/ui/colors';
-import { CustomButton, CustomModal, type IconName, InputBorder } from '@/ui/controls';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomModal } from '@/ui/controls/CustomModal';
+import { InputBorder } from '@/ui/controls/InputBorder';
+import type { IconName } from '@/ui/controls/types';
 import { CommonStyles, scale } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 

@@ -6,16 +6,15 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import { useAuth } from '@/app/auth/AuthContext';
 import { useInitialState } from '@/app/initialState/InitialStateContext';
+import { deleteCache } from '@/core/files';
 import { errorImagePicker } from '@/core/pickerErrors';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import {
-  ComponentWithBackground,
-  CustomButton,
-  CustomSelectModal,
-  CustomSwitch,
-  InputBorder,
-} from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomSelectModal } from '@/ui/controls/CustomSelectModal';
+import { CustomSwitch } from '@/ui/controls/CustomSwitch';
+import { InputBorder } from '@/ui/controls/InputBorder';
 import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale } from '@/ui/styles';
@@ -29,7 +28,7 @@ import {
   preselectedLanguage,
 } from './profile/profileRules';
 import { ProfileService } from './profile/ProfileService';
-import { LANGUAGE_CHOICES, type ProfileForm } from './profile/types';
+import { LANGUAGE_CHOICES, type ProfileForm, type ProfilePhoto } from './profile/types';
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -64,15 +63,29 @@ export function Profile() {
     void loadProfileInfo();
   }, [loadProfileInfo]);
 
+  // Saves still sending; a picked photo's file goes only once none of them can be reading it.
+  const sending = useRef(new Set<Promise<unknown>>());
+  const discardPhoto = useCallback((photo: ProfilePhoto | undefined) => {
+    if (!photo) return;
+    void Promise.allSettled([...sending.current]).then(() => deleteCache(photo.uri));
+  }, []);
+  // The picked photo is sent with every save of this screen, and is no longer needed once it goes.
+  useEffect(() => () => discardPhoto(form.current?.photo), [discardPhoto]);
+
   const openPicker = async () => {
     const outcome = await pickProfilePhoto();
     if (!outcome.ok) {
       errorImagePicker(outcome.code);
       return;
     }
-    if (!form.current) return;
+    if (!form.current) {
+      discardPhoto(outcome.value);
+      return;
+    }
+    const replaced = form.current.photo;
     form.current.photo = outcome.value;
     setPhotoUrl(outcome.value.uri);
+    discardPhoto(replaced);
   };
 
   const saveProfile = async () => {
@@ -82,13 +95,16 @@ export function Profile() {
     const request = buildEditRequest(current, locale);
     savingRef.current = true;
     setSaving(true);
+    const sent = ProfileService.edit(request);
+    sending.current.add(sent);
     try {
-      await ProfileService.edit(request);
+      await sent;
     } catch {
       return;
     } finally {
       savingRef.current = false;
       setSaving(false);
+      sending.current.delete(sent);
     }
     showToast({ textLine1: Strings.strings_profile_edit_success });
     if (current.locale !== request.locale) {

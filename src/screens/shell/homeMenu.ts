@@ -1,5 +1,6 @@
 import { Strings } from '@/i18n';
-import type { CardEntry, IconName } from '@/ui/controls';
+import type { CardEntry } from '@/ui/controls/CardsList';
+import type { IconName } from '@/ui/controls/types';
 
 /** A menu entry before filtering: `show` false drops it in this edition, `hideToTest` for test clients. */
 type HomeMenuEntry = {

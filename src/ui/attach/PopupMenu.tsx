@@ -6,7 +6,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import type { IconName } from '@/ui/controls';
+import type { IconName } from '@/ui/controls/types';
 import { CommonStyles, scale } from '@/ui/styles';
 
 import type { PopupMenuKey, PopupMenuOption } from './types';

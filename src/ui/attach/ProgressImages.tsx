@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { Strings } from '@/i18n';
-import { MediasList } from '@/ui/media';
+import { MediasList } from '@/ui/media/MediasList';
 import { CommonStyles } from '@/ui/styles';
 
 import {

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { errorImagePicker } from '@/core/pickerErrors';
 import { Strings } from '@/i18n';
-import type { IconName } from '@/ui/controls';
+import type { IconName } from '@/ui/controls/types';
 import { showToast } from '@/ui/toast';
 
 import {

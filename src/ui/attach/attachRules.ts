@@ -34,7 +34,7 @@ export const buildMenuOptions = ({
   return options;
 };
 
-/** Image compression of the pickers: Android keeps more, iOS photos are far larger to begin with. */
+/** The JPEG quality of a picked photo's one encoding: Android keeps more, iOS photos are far larger to begin with. */
 export const imageQuality = (android: boolean): number => (android ? 0.8 : 0.4);
 
 export type PickerMediaTypes = ('images' | 'videos')[];

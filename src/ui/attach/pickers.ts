@@ -1,9 +1,10 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { isAndroid } from '@/core/device';
 import { devWarn } from '@/core/devLog';
+import { deleteCache } from '@/core/files';
 import {
   E_LOW_MEMORY_ERROR,
   E_NO_CAMERA_PERMISSION,
@@ -73,13 +74,21 @@ export const launchImagePicker = async (
   }
 };
 
-/** Re-encodes an image larger than the limit; a failed resize keeps the picked image. */
-const withinLimit = async (asset: PickedAsset, quality: number): Promise<PickedAsset> => {
-  const size = fitWithin(asset.width, asset.height);
-  if (!size) return asset;
+/**
+ * The one encoding of a picked photo: within 1400×1400 and at the platform's quality, as a JPEG.
+ * The picker hands over its full-quality copy, which goes once the encoded one is saved; a failed
+ * encoding keeps the picked photo as it is.
+ */
+const encodeOnce = async (asset: PickedAsset, quality: number): Promise<PickedAsset> => {
+  let context: ImageManipulatorContext | null = null;
   try {
-    const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+    context = ImageManipulator.manipulate(asset.uri);
+    const size = fitWithin(asset.width, asset.height);
+    if (size) context.resize(size);
+    const image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+    image.release();
+    void deleteCache(asset.uri);
     return {
       ...asset,
       uri: saved.uri,
@@ -90,20 +99,22 @@ const withinLimit = async (asset: PickedAsset, quality: number): Promise<PickedA
       fileSize: undefined,
     };
   } catch (error) {
-    devWarn('resize failed', error instanceof Error ? error.message : undefined);
+    devWarn('photo not encoded', error instanceof Error ? error.message : undefined);
     return asset;
+  } finally {
+    context?.release();
   }
 };
 
-/** One photo or video from the camera or the library, images brought within 1400×1400. */
+/** One photo or video from the camera or the library; photos encoded once, within 1400×1400. */
 export const pickCameraOrLibrary = async (
   source: PickSource,
   mediaType: AttachMediaType,
 ): Promise<PickOutcome<PickedAsset>> => {
-  const quality = imageQuality(isAndroid);
   const outcome = await launchImagePicker(source, {
     mediaTypes: pickerMediaTypes(mediaType),
-    quality,
+    // Full quality: the picker would otherwise encode a photo that the size limit encodes again.
+    quality: 1,
     // iOS re-encodes library videos to 960×540 before handing them over.
     ...(source === 'library' ? { videoExportPreset: ImagePicker.VideoExportPreset.H264_960x540 } : {}),
   });
@@ -118,7 +129,10 @@ export const pickCameraOrLibrary = async (
     height: asset.height,
     fileSize: asset.fileSize,
   };
-  return { ok: true, value: isImageAsset(picked) ? await withinLimit(picked, quality) : picked };
+  return {
+    ok: true,
+    value: isImageAsset(picked) ? await encodeOnce(picked, imageQuality(isAndroid)) : picked,
+  };
 };
 
 /** One document of any type, copied into the app's caches folder; a cancel or failure is E_PICKER_*. */

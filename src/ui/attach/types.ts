@@ -1,4 +1,4 @@
-import type { IconName } from '@/ui/controls';
+import type { IconName } from '@/ui/controls/types';
 
 /** The part of a picked file that an upload sends. */
 export type PickedFilePart = {

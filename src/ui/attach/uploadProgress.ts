@@ -44,9 +44,9 @@ export async function uploadWithProgress<T>(isVideo: boolean, upload: () => Prom
     result = await upload();
   } catch (error) {
     const owner = stopTicks();
-    reportUnsent(error);
+    const reported = reportUnsent(error);
     // A video's loading toast cannot be swiped away: without an error toast over it, it would stay.
-    if (owner && !errorToastShown(error)) hideToast();
+    if (owner && !reported && !errorToastShown(error)) hideToast();
     throw error;
   }
   if (!stopTicks()) return result;

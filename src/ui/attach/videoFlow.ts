@@ -55,6 +55,8 @@ export function startVideoFlow(uri: string, options: VideoFlowOptions): VideoFlo
     options.onEnd?.();
   };
 
+  const discard = (path: string) => void videoTools.deleteVideoFile(path).catch(() => undefined);
+
   const compress = async (trimmed: string) => {
     const shouldShow = createProgressGate();
     let compressed: string;
@@ -71,17 +73,26 @@ export function startVideoFlow(uri: string, options: VideoFlowOptions): VideoFlo
       devWarn('Error compressing video', errorMessage(error));
       // Replaces the progress bar: no upload follows, and it must not read as done.
       if (!state.ended) showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
-      void videoTools.deleteTrimmedFile(trimmed).catch(() => undefined);
+      discard(trimmed);
       end();
       return;
     }
-    if (state.ended) return;
+    // A file already small enough comes back as it was: then the trimmed copy is the one handed over.
+    const twoCopies = !samePath(trimmed, compressed);
+    if (state.ended) {
+      // Stopped halfway: nobody will upload either copy.
+      discard(compressed);
+      if (twoCopies) discard(trimmed);
+      return;
+    }
     if (autoHide) showProgressToast({ progress: 100, text: Strings.label_compressing, autoHide: true });
     const size = await videoTools.videoFileSize(compressed).catch(() => undefined);
     const media = buildVideoMedia(compressed, size);
-    // A file already small enough comes back as it was: then the trimmed copy is the one handed over.
-    if (!samePath(trimmed, compressed)) void videoTools.deleteTrimmedFile(trimmed).catch(() => undefined);
-    if (state.ended) return;
+    if (twoCopies) discard(trimmed);
+    if (state.ended) {
+      discard(compressed);
+      return;
+    }
     end();
     options.onPicked(media);
   };

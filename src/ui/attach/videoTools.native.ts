@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { VideoTools } from './videoToolsTypes';
 
 type TrimLibrary = typeof import('react-native-video-trim');
@@ -27,8 +29,12 @@ export const videoTools: VideoTools = {
   },
   isValidFile: async (uri) => (await trim().isValidFile(uri)).isValid,
   showTrimEditor: (uri, config) => trim().showEditor(uri, config),
-  deleteTrimmedFile: async (path) => {
-    await trim().deleteFile(path);
+  // The editor's delete takes any path on iOS, and only plain paths inside the app's folders on
+  // Android, which is where both its own and the compressor's copies are.
+  deleteVideoFile: async (path) => {
+    await trim().deleteFile(
+      Platform.OS === 'android' ? decodeURIComponent(path.replace(/^file:\/\//, '')) : path,
+    );
   },
   compressVideo: (uri, maxSize, onProgress) =>
     compressor().Video.compress(uri, { compressionMethod: 'auto', maxSize }, onProgress),

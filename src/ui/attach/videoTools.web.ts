@@ -16,7 +16,7 @@ export const videoTools: VideoTools = {
     setTimeout(() => [...listeners].forEach((l) => l.onFinish(uri)), 0);
   },
   // The picked file is the browser's own object URL; nothing of ours to delete.
-  deleteTrimmedFile: async () => undefined,
+  deleteVideoFile: async () => undefined,
   compressVideo: async (uri, _maxSize, onProgress) => {
     onProgress(1);
     return uri;

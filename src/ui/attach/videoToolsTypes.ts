@@ -17,7 +17,8 @@ export type VideoTools = {
   subscribeTrimEvents: (handlers: TrimEventHandlers) => TrimSubscription;
   isValidFile: (uri: string) => Promise<boolean>;
   showTrimEditor: (uri: string, config: TrimEditorConfig) => void;
-  deleteTrimmedFile: (path: string) => Promise<void>;
+  /** Deletes a trimmed or compressed copy made by the editor or the compressor. */
+  deleteVideoFile: (path: string) => Promise<void>;
   /** Resolves with the compressed file's address; progress is a fraction from 0 to 1. */
   compressVideo: (uri: string, maxSize: number, onProgress: (fraction: number) => void) => Promise<string>;
   /** Size in bytes, when it can be read. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { Colors } from '@/ui/colors';
 
+import { LazyModal } from './LazyModal';
 import { ModalBackdrop } from './ModalBackdrop';
 
 export type BottomSheetProps = {
@@ -26,7 +26,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   return (
-    <Modal
+    <LazyModal
       isVisible={isVisible}
       customBackdrop={<ModalBackdrop onPress={onClose} />}
       backdropOpacity={0.5}
@@ -39,7 +39,7 @@ export function BottomSheet({
       style={styles.modal}
     >
       <View style={[styles.panel, panelStyle]}>{children}</View>
-    </Modal>
+    </LazyModal>
   );
 }
 

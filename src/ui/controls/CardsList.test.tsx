@@ -23,6 +23,14 @@ describe('CardsList', () => {
     expect(items[0].active).toBeUndefined();
   });
 
+  it('draws only the cards near the screen of a long list', () => {
+    const items: CardItem[] = Array.from({ length: 200 }, (_, i) => ({ label: `Exercise ${i}`, items: [] }));
+    renderWithProviders(<CardsList items={items} />);
+    expect(screen.getByText('Exercise 0')).toBeTruthy();
+    expect(screen.queryByText('Exercise 199')).toBeNull();
+    expect(screen.getAllByText(/^Exercise \d+$/).length).toBeLessThan(50);
+  });
+
   it('calls the action of a modal card', () => {
     const action = jest.fn();
     renderWithProviders(<CardsList items={[{ label: 'Redeem a code', modal: true, action }]} />);

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { Fragment, isValidElement, type ReactElement, useReducer } from 'react';
+import { Fragment, isValidElement, memo, type ReactElement, useCallback, useReducer } from 'react';
 import {
+  FlatList,
+  type ListRenderItem,
   Pressable,
   RefreshControl,
-  ScrollView,
   type StyleProp,
   Text,
   type TextStyle,
@@ -51,25 +52,96 @@ function EntryRow({ entry, onPress }: { entry: CardEntry; onPress: () => void })
   );
 }
 
+type CardRowProps = {
+  card: CardItem;
+  open: boolean;
+  labelStyle?: StyleProp<TextStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  onPress: (entry: CardEntry, card?: CardItem) => void;
+};
+
+/** One card; drawn again only when it opens or closes or its record changes. */
+const CardRow = memo(function CardRow({ card, open, labelStyle, itemStyle, onPress }: CardRowProps) {
+  const expandable = !!card.items && card.items.length > 0;
+  const tint = open ? Colors.white : Colors.black;
+  return (
+    <View style={[styles.card, CommonStyles.boxShadowLight, itemStyle]}>
+      <Pressable
+        onPress={() => onPress(card, card)}
+        accessibilityRole="button"
+        accessibilityState={expandable ? { expanded: open } : undefined}
+        style={[styles.header, open && styles.headerOpen]}
+      >
+        {card.icon ? (
+          <Ionicons name={card.icon} size={scale(20)} color={open ? Colors.white : Colors.mainColor} />
+        ) : null}
+        <Text style={[CommonStyles.text14, CommonStyles.textBold, styles.title, { color: tint }, labelStyle]}>
+          {card.label}
+        </Text>
+        {expandable ? (
+          <Ionicons
+            name={open ? 'chevron-up-outline' : 'chevron-down-outline'}
+            size={scale(18)}
+            color={tint}
+          />
+        ) : null}
+      </Pressable>
+      {open ? (
+        <View style={styles.panel}>
+          {card.items!.map((entry, entryIndex) => (
+            <Fragment key={entryIndex}>
+              {entryIndex > 0 ? <View style={styles.divider} /> : null}
+              {isValidElement(entry) ? entry : <EntryRow entry={entry} onPress={() => onPress(entry)} />}
+            </Fragment>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const keyOfCard = (_card: CardItem, index: number) => String(index);
+
 /** A screen-filling list of cards that open routes, run actions or expand into inner entries. */
 export function CardsList({ items, labelStyle, itemStyle, onRefresh }: CardsListProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
 
   // A route first, then a modal action; a card with neither opens or closes.
-  const press = (entry: CardEntry, card?: CardItem) => {
-    if (entry.route) navigation.navigate(entry.route);
-    else if (entry.modal && entry.action) entry.action();
-    else if (card) {
-      // Kept on the caller's record, so handing the same records back keeps the card open.
-      card.active = !card.active;
-      redraw();
-    }
-  };
+  const press = useCallback(
+    (entry: CardEntry, card?: CardItem) => {
+      if (entry.route) navigation.navigate(entry.route);
+      else if (entry.modal && entry.action) entry.action();
+      else if (card) {
+        // Kept on the caller's record, so handing the same records back keeps the card open.
+        card.active = !card.active;
+        redraw();
+      }
+    },
+    [navigation],
+  );
 
+  const renderItem = useCallback<ListRenderItem<CardItem>>(
+    ({ item }) => (
+      <CardRow
+        card={item}
+        open={!!item.items && item.items.length > 0 && !!item.active}
+        labelStyle={labelStyle}
+        itemStyle={itemStyle}
+        onPress={press}
+      />
+    ),
+    [labelStyle, itemStyle, press],
+  );
+
+  // Virtualised: a long log draws only the cards near the screen.
   return (
     <ComponentWithBackground safeAreaEnabled>
-      <ScrollView
+      <FlatList
+        data={items ?? []}
+        extraData={version}
+        keyExtractor={keyOfCard}
+        renderItem={renderItem}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
@@ -79,63 +151,7 @@ export function CardsList({ items, labelStyle, itemStyle, onRefresh }: CardsList
             tintColor={Colors.mainColor}
           />
         }
-      >
-        {(items ?? []).map((card, index) => {
-          const expandable = !!card.items && card.items.length > 0;
-          const open = expandable && !!card.active;
-          const tint = open ? Colors.white : Colors.black;
-          return (
-            <View key={index} style={[styles.card, CommonStyles.boxShadowLight, itemStyle]}>
-              <Pressable
-                onPress={() => press(card, card)}
-                accessibilityRole="button"
-                accessibilityState={expandable ? { expanded: open } : undefined}
-                style={[styles.header, open && styles.headerOpen]}
-              >
-                {card.icon ? (
-                  <Ionicons
-                    name={card.icon}
-                    size={scale(20)}
-                    color={open ? Colors.white : Colors.mainColor}
-                  />
-                ) : null}
-                <Text
-                  style={[
-                    CommonStyles.text14,
-                    CommonStyles.textBold,
-                    styles.title,
-                    { color: tint },
-                    labelStyle,
-                  ]}
-                >
-                  {card.label}
-                </Text>
-                {expandable ? (
-                  <Ionicons
-                    name={open ? 'chevron-up-outline' : 'chevron-down-outline'}
-                    size={scale(18)}
-                    color={tint}
-                  />
-                ) : null}
-              </Pressable>
-              {open ? (
-                <View style={styles.panel}>
-                  {card.items!.map((entry, entryIndex) => (
-                    <Fragment key={entryIndex}>
-                      {entryIndex > 0 ? <View style={styles.divider} /> : null}
-                      {isValidElement(entry) ? (
-                        entry
-                      ) : (
-                        <EntryRow entry={entry} onPress={() => press(entry)} />
-                      )}
-                    </Fragment>
-                  ))}
-                </View>
-              ) : null}
-            </View>
-          );
-        })}
-      </ScrollView>
+      />
     </ComponentWithBackground>
   );
 }

@@ -1,7 +1,9 @@
+import { useCallback, useEffect, useRef } from 'react';
+
 import { getUserData } from '@/core/user';
 
 import { DatePickerSurface } from './DatePickerSurface';
-import type { DatePickerChange } from './datePickerTypes';
+import type { DatePickerChange, DatePickerEvent } from './datePickerTypes';
 
 export type { DatePickerChange, DatePickerEvent } from './datePickerTypes';
 
@@ -18,6 +20,13 @@ export type CustomDatePickerProps = {
 /** "en-EN" for a user whose locale is exactly "en", else "it-IT". */
 export const datePickerLocale = (userLocale: unknown): string => (userLocale === 'en' ? 'en-EN' : 'it-IT');
 
+/**
+ * The date a change hands over: the chosen one, or none when nothing was chosen. The Android dialog
+ * reports a dismissal (and its neutral button) with the date it opened on.
+ */
+export const chosenDate = (event: DatePickerEvent, date: Date | undefined): Date | undefined =>
+  event.type === 'set' ? date : undefined;
+
 /** The date field's picker: the system dialog, a wheel in a bottom sheet, or the browser's date input. */
 export function CustomDatePicker({
   date,
@@ -25,10 +34,19 @@ export function CustomDatePicker({
   isDatePickerVisible,
   toggleModal,
 }: CustomDatePickerProps) {
+  const latest = useRef(onChangeDate);
+  useEffect(() => {
+    latest.current = onChangeDate;
+  }, [onChangeDate]);
+  // One callback for the control's life: the Android dialog opens again whenever its callback changes.
+  const handleChange = useCallback<DatePickerChange>(
+    (event, picked) => latest.current(event, chosenDate(event, picked)),
+    [],
+  );
   return (
     <DatePickerSurface
       date={date}
-      onChangeDate={onChangeDate}
+      onChangeDate={handleChange}
       isDatePickerVisible={isDatePickerVisible}
       toggleModal={toggleModal}
       locale={datePickerLocale(getUserData()?.locale)}

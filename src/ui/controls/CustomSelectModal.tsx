@@ -1,6 +1,5 @@
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { screenHeight, screenWidth } from '@/core/device';
@@ -8,6 +7,7 @@ import { Colors } from '@/ui/colors';
 import { CommonStyles } from '@/ui/styles';
 
 import { InputBorder } from './InputBorder';
+import { LazyModal } from './LazyModal';
 import { ModalBackdrop } from './ModalBackdrop';
 
 /** One choice: `label` is shown, `value` is handed back. */
@@ -60,7 +60,7 @@ export function CustomSelectModal<V = unknown>({
           marginTopInput={marginTopInput}
         />
       </Pressable>
-      <Modal
+      <LazyModal
         isVisible={open}
         animationIn="zoomIn"
         animationOut="fadeOut"
@@ -83,7 +83,7 @@ export function CustomSelectModal<V = unknown>({
             ))}
           </ScrollView>
         </View>
-      </Modal>
+      </LazyModal>
     </>
   );
 }

@@ -1,7 +1,9 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
+import DateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
+import { useCallback } from 'react';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { isIOS } from '@/core/device';
+import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 
 import { BottomSheet } from './BottomSheet';
@@ -15,9 +17,32 @@ export function DatePickerSurface({
   toggleModal,
   locale,
 }: DatePickerSurfaceProps) {
+  const shownAt = date.getTime();
+  // Stable callbacks: the Android dialog opens again whenever one of them (or the date) changes.
+  const onValueChange = useCallback(
+    (event: DateTimePickerChangeEvent, picked: Date) =>
+      onChangeDate({ type: 'set', nativeEvent: event.nativeEvent }, picked),
+    [onChangeDate],
+  );
+  const onDismiss = useCallback(
+    () => onChangeDate({ type: 'dismissed', nativeEvent: { timestamp: shownAt, utcOffset: 0 } }),
+    [onChangeDate, shownAt],
+  );
+
   if (!isIOS) {
+    // The library takes no locale on Android: the calendar follows the device's language, its
+    // buttons the app's.
     return isDatePickerVisible ? (
-      <DateTimePicker value={date} mode="date" display="default" is24Hour onChange={onChangeDate} />
+      <DateTimePicker
+        value={date}
+        mode="date"
+        display="default"
+        is24Hour
+        positiveButton={{ label: Strings.label_ok }}
+        negativeButton={{ label: Strings.label_undo }}
+        onValueChange={onValueChange}
+        onDismiss={onDismiss}
+      />
     ) : null;
   }
 
@@ -32,7 +57,8 @@ export function DatePickerSurface({
         // The panel is white whatever the system theme.
         themeVariant="light"
         textColor={Colors.black}
-        onChange={onChangeDate}
+        onValueChange={onValueChange}
+        onDismiss={onDismiss}
       />
     </BottomSheet>
   );

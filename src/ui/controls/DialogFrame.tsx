@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { Colors } from '@/ui/colors';
 
+import { LazyModal } from './LazyModal';
 import { ModalBackdrop } from './ModalBackdrop';
 
 export type DialogFrameProps = {
@@ -31,7 +31,7 @@ export function DialogFrame({
   testID,
 }: DialogFrameProps) {
   return (
-    <Modal
+    <LazyModal
       isVisible={visible}
       animationIn="zoomIn"
       animationOut="fadeOut"
@@ -44,7 +44,7 @@ export function DialogFrame({
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.box, boxStyle]} testID={testID}>
         {children}
       </Pressable>
-    </Modal>
+    </LazyModal>
   );
 }
 

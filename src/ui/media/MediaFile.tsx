@@ -8,7 +8,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 import { openFile } from '@/core/files';
 import { openUrlSafely, WEB_LINK_SCHEMES } from '@/core/links';
 import { applyOpacity, Colors } from '@/ui/colors';
-import { CardWithIcon } from '@/ui/controls';
+import { CardWithIcon } from '@/ui/controls/CardWithIcon';
 import { CommonStyles, scale } from '@/ui/styles';
 
 import {

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { FlatList, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
-import { CustomButtonIcon } from '@/ui/controls';
+import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
 
 import { MediaFile } from './MediaFile';
 import { tileProps } from './mediaRules';

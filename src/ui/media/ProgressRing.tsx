@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { applyOpacity, Colors } from '@/ui/colors';
-import { Ring } from '@/ui/controls';
+import { Ring } from '@/ui/controls/Ring';
 import { CommonStyles, scale } from '@/ui/styles';
 
 type ProgressRingProps = { percent: number; size?: number };

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -13,8 +13,11 @@ import {
   setWorkoutWeightsDataAsync,
 } from '@/core/storage';
 import { Strings } from '@/i18n';
-import type { PickedMedia } from '@/ui/attach';
-import { ConfirmModal, CustomButton, HtmlCustom, InputBorder } from '@/ui/controls';
+import type { PickedMedia } from '@/ui/attach/types';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { HtmlCustom } from '@/ui/controls/HtmlCustom';
+import { InputBorder } from '@/ui/controls/InputBorder';
 import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
@@ -56,7 +59,7 @@ const filesOf = (item: ExerciseItem): FilesById =>
   Object.fromEntries(membersOf(item).map((member) => [String(member.id), member.files ?? []]));
 
 /** One exercise item of a workout: a plain exercise or a superset, with its set rows, notes and files. */
-export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCardProps) {
+function ExerciseCardView({ exercise: item, workout, showTimer }: ExerciseCardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const recorderRef = useRef<CardRecorder | null>(null);
   if (!recorderRef.current) {
@@ -297,6 +300,10 @@ export function ExerciseCard({ exercise: item, workout, showTimer }: ExerciseCar
     </View>
   );
 }
+
+// A change the workout screen holds (the timer, the finish form) redraws no card; a card redraws
+// when its own exercise, the workout or the timer callback changes.
+export const ExerciseCard = memo(ExerciseCardView);
 
 const styles = ScaledSheet.create({
   card: { padding: '15@s', marginTop: '15@s' },

@@ -1,6 +1,7 @@
 import { deleteCache } from '@/core/files';
 import { Strings } from '@/i18n';
-import { type PickedMedia, uploadWithProgress } from '@/ui/attach';
+import type { PickedMedia } from '@/ui/attach/types';
+import { uploadWithProgress } from '@/ui/attach/uploadProgress';
 import { showToast } from '@/ui/toast';
 
 import { WeightService } from '../services';

@@ -4,9 +4,9 @@ import { ScaledSheet } from 'react-native-size-matters';
 import { Strings } from '@/i18n';
 import type { PickedMedia } from '@/ui/attach/types';
 import { UploadMedias } from '@/ui/attach/UploadMedias';
-import type { MediaItem } from '@/ui/media';
 // Straight from its module: the media index also loads the full-screen player.
 import { MediasList } from '@/ui/media/MediasList';
+import type { MediaItem } from '@/ui/media/types';
 import { CommonStyles } from '@/ui/styles';
 
 export type WeightAttachmentsProps = {

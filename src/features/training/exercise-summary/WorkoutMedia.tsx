@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
-import { HtmlCustom } from '@/ui/controls';
+import { HtmlCustom } from '@/ui/controls/HtmlCustom';
 // Straight from its module: the media index also loads the full-screen player.
 import { MediasList } from '@/ui/media/MediasList';
 

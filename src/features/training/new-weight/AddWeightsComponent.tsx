@@ -6,13 +6,10 @@ import { formatYMDDateNoTZ } from '@/core/dates';
 import { isAndroid } from '@/core/device';
 import type { WeightExerciseParam } from '@/core/exercises';
 import { Strings } from '@/i18n';
-import {
-  ConfirmModal,
-  CustomButton,
-  CustomDatePicker,
-  type DatePickerEvent,
-  InputBorder,
-} from '@/ui/controls';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomDatePicker, type DatePickerEvent } from '@/ui/controls/CustomDatePicker';
+import { InputBorder } from '@/ui/controls/InputBorder';
 import { showToast } from '@/ui/toast';
 
 import type { SetRow } from '../services/types';

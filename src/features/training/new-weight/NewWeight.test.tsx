@@ -218,7 +218,9 @@ describe('editing an entry', () => {
     fireEvent.press(screen.getByTestId('weight-date-field'));
     const picker = screen.UNSAFE_getByType(DateTimePicker);
     const chosen = new Date(2025, 4, 9, 12);
-    act(() => picker.props.onChange({ type: 'set', nativeEvent: { timestamp: chosen.getTime() } }, chosen));
+    act(() =>
+      picker.props.onValueChange({ nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } }, chosen),
+    );
     expect(screen.getByDisplayValue('2025-05-09')).toBeTruthy();
     await save();
     expect(sentBody().date).toBe('2025-05-09');

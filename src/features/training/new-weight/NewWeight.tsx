@@ -11,7 +11,7 @@ import {
 } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
-import { ComponentWithBackground } from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { showToast } from '@/ui/toast';
 
 import { WeightService } from '../services';

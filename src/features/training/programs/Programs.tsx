@@ -4,14 +4,11 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { Strings } from '@/i18n';
-import {
-  ComponentWithBackground,
-  CustomFilters,
-  EmptySection,
-  HtmlCustom,
-  TitleComponent,
-  type FilterTab,
-} from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { CustomFilters, type FilterTab } from '@/ui/controls/CustomFilters';
+import { EmptySection } from '@/ui/controls/EmptySection';
+import { HtmlCustom } from '@/ui/controls/HtmlCustom';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { CommonStyles } from '@/ui/styles';
 
 import { entryText, hasMessages } from './programTexts';

@@ -1,6 +1,6 @@
 import type { PickedFile } from '@/core/apiForms';
 import type { WeightExerciseParam } from '@/core/exercises';
-import type { MediaItem } from '@/ui/media';
+import type { MediaItem } from '@/ui/media/types';
 
 export type { MediaItem, WeightExerciseParam };
 

@@ -4,7 +4,8 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import { CustomButton, CustomButtonIcon } from '@/ui/controls';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
 import { CommonStyles } from '@/ui/styles';
 
 import { isCircuitType, isTimedType } from '../executionTypes';

@@ -9,9 +9,11 @@ import type { WeightExerciseParam } from '@/core/exercises';
 import { deleteCache } from '@/core/files';
 import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
-import { type PickedMedia, uploadWithProgress } from '@/ui/attach';
+import type { PickedMedia } from '@/ui/attach/types';
+import { uploadWithProgress } from '@/ui/attach/uploadProgress';
 import { Colors } from '@/ui/colors';
-import { ConfirmModal, CustomButtonIcon } from '@/ui/controls';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
 import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { TitleComponent } from '@/ui/controls';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 
 export type WeightsHeaderProps = {
   exercise: { name?: string | null } | null | undefined;

@@ -15,13 +15,11 @@ import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import {
-  ComponentWithBackground,
-  ConfirmModal,
-  CustomButton,
-  CustomFilters,
-  EmptySection,
-} from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomFilters } from '@/ui/controls/CustomFilters';
+import { EmptySection } from '@/ui/controls/EmptySection';
 import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale, Surfaces } from '@/ui/styles';

@@ -7,8 +7,9 @@ import { GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL } from '@/core/globalState
 import { reportUnsent } from '@/core/unsentRequest';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
-import { ComponentWithBackground, TitleComponent } from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 
 import { WeightService } from '../services';

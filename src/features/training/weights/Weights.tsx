@@ -10,15 +10,12 @@ import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import {
-  type CardItem,
-  CardsList,
-  ComponentWithBackground,
-  CustomButton,
-  EmptySection,
-  TitleComponent,
-} from '@/ui/controls';
+import { type CardItem, CardsList } from '@/ui/controls/CardsList';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { EmptySection } from '@/ui/controls/EmptySection';
 import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale } from '@/ui/styles';
 

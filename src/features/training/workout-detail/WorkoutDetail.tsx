@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
@@ -10,14 +10,12 @@ import { getRawWorkoutWeightsDataAsync, removeLastWorkoutId, setLastWorkoutId } 
 import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import {
-  ComponentWithBackground,
-  ConfirmModal,
-  CustomButton,
-  CustomLabel,
-  TitleComponent,
-} from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomLabel } from '@/ui/controls/CustomLabel';
 import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { scale } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
@@ -245,6 +243,12 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
     setIsModalVisible(true);
   };
 
+  // Stable while the workout is: the screen's own state changes redraw no card.
+  const renderItem = useCallback<ListRenderItem<ExerciseItem>>(
+    ({ item }) => (workout ? <ExerciseCard exercise={item} workout={workout} showTimer={showTimer} /> : null),
+    [workout, showTimer],
+  );
+
   if (!workout) {
     if (!loadFailed) return <Spinner />;
     return (
@@ -302,7 +306,7 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
       <FlatList
         data={workout.exercises}
         keyExtractor={keyExtractor}
-        renderItem={({ item }) => <ExerciseCard exercise={item} workout={workout} showTimer={showTimer} />}
+        renderItem={renderItem}
         ListHeaderComponent={renderHeader()}
         ListFooterComponent={renderFooter()}
         keyboardShouldPersistTaps="handled"

@@ -4,8 +4,9 @@ import { ScaledSheet } from 'react-native-size-matters';
 import { screenHeight, screenWidth } from '@/core/device';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import { CustomButton, HtmlCustom } from '@/ui/controls';
+import { CustomButton } from '@/ui/controls/CustomButton';
 import { DialogFrame } from '@/ui/controls/DialogFrame';
+import { HtmlCustom } from '@/ui/controls/HtmlCustom';
 import { CommonStyles } from '@/ui/styles';
 
 export type ProgramInfoModalProps = {

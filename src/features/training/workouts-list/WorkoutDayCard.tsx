@@ -7,7 +7,8 @@ import { ScaledSheet } from 'react-native-size-matters';
 import type { HomeStackParamList } from '@/app/navigation/types';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import { CustomCircleIcon, CustomLabel } from '@/ui/controls';
+import { CustomCircleIcon } from '@/ui/controls/CustomCircleIcon';
+import { CustomLabel } from '@/ui/controls/CustomLabel';
 import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 
 import type { WorkoutListItem } from '../services/types';

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
@@ -9,20 +9,17 @@ import { reportUnsent } from '@/core/unsentRequest';
 import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
-import {
-  ComponentWithBackground,
-  ConfirmModal,
-  CustomFilters,
-  EmptySection,
-  TitleComponent,
-  type FilterTab,
-} from '@/ui/controls';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
+import { CustomFilters, type FilterTab } from '@/ui/controls/CustomFilters';
+import { EmptySection } from '@/ui/controls/EmptySection';
 import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 
-import type { AssignedProgram } from '../services/types';
+import type { AssignedProgram, WorkoutListItem } from '../services/types';
 import { WorkoutService } from '../services/workoutService';
 import { clearStoredWorkouts } from '../workout-detail/storedWorkout';
 import { type FlattenedPrograms, finishedWorkoutIds, flattenPrograms } from './flatten';
@@ -38,6 +35,18 @@ const programInfoStore: ProgramInfoStore = {
   get: getProgramInfo,
   set: setProgramInfo,
 };
+
+type WorkoutRowProps = {
+  workout: WorkoutListItem;
+  index: number;
+  hideWorkoutDate: boolean;
+  onSkip: (workoutId: number) => void;
+};
+
+/** A card of the list, drawn again only when its own workout or place changes. */
+const WorkoutRow = memo(function WorkoutRow({ workout, onSkip, ...card }: WorkoutRowProps) {
+  return <WorkoutDayCard workout={workout} {...card} onMarkAsSkippedPress={() => onSkip(workout.id)} />;
+});
 
 /** The to-do and past workouts of every assigned program. */
 export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
@@ -121,6 +130,25 @@ export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
       .finally(() => setIsSkipWorkoutLoading(false));
   };
 
+  const openSkipConfirmation = useCallback((workoutId: number) => {
+    setSelectedWorkoutId(workoutId);
+    setIsConfirmModalVisible(true);
+  }, []);
+
+  const hideWorkoutDate = initialState?.hideWorkoutDate === true;
+  // Stable, with memoised rows: opening a dialog or a reload with the same cards redraws none.
+  const renderItem = useCallback<ListRenderItem<WorkoutListItem>>(
+    ({ item, index }) => (
+      <WorkoutRow
+        workout={item}
+        index={index}
+        hideWorkoutDate={hideWorkoutDate}
+        onSkip={openSkipConfirmation}
+      />
+    ),
+    [hideWorkoutDate, openSkipConfirmation],
+  );
+
   if (!lists) {
     if (!loadFailed) return <Spinner />;
     return (
@@ -135,7 +163,6 @@ export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
   const list = currentIndex === TODO_TAB ? lists.programs_todo : lists.programs_completed;
   const goToPrograms = () => navigation.navigate('Programs', { programs: lists.programs_info });
 
-  const hideWorkoutDate = initialState?.hideWorkoutDate === true;
   const showFooter = currentIndex === TODO_TAB && otherWorkouts > 0;
   const tabs: FilterTab[] = [
     { key: TODO_TAB, title: Strings.label_to_complete },
@@ -186,14 +213,7 @@ export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
       <FlatList
         data={list}
         keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={({ item, index }) => (
-          <WorkoutDayCard
-            workout={item}
-            index={index}
-            hideWorkoutDate={hideWorkoutDate}
-            onMarkAsSkippedPress={() => toggleConfirmModal(item.id)}
-          />
-        )}
+        renderItem={renderItem}
         ListHeaderComponent={renderHeader()}
         ListFooterComponent={renderFooter()}
         ListEmptyComponent={renderEmpty()}

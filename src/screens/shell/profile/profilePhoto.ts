@@ -1,8 +1,8 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { devWarn } from '@/core/devLog';
-import { fileSize } from '@/core/files';
+import { deleteCache, fileSize } from '@/core/files';
 import { E_NO_IMAGE_DATA_FOUND } from '@/core/pickerErrors';
 import { jpegName } from '@/ui/attach/attachRules';
 import { launchImagePicker, type PickOutcome } from '@/ui/attach/pickers';
@@ -23,14 +23,18 @@ export const pickProfilePhoto = async (): Promise<PickOutcome<ProfilePhoto>> => 
   });
   if (!outcome.ok) return outcome;
   const asset: ImagePicker.ImagePickerAsset = outcome.value;
+  let context: ImageManipulatorContext | null = null;
   try {
-    const context = ImageManipulator.manipulate(asset.uri);
+    context = ImageManipulator.manipulate(asset.uri);
     if (asset.width > 0 && asset.height > 0 && asset.width !== asset.height)
       context.crop(centreSquare(asset.width, asset.height));
     const image = await context
       .resize({ width: PROFILE_PHOTO_SIZE, height: PROFILE_PHOTO_SIZE })
       .renderAsync();
     const saved = await image.saveAsync({ compress: 0.9, format: SaveFormat.JPEG });
+    image.release();
+    // The picker's copy is not needed once the 300×300 one exists.
+    void deleteCache(asset.uri);
     // Its own name, else the last segment of its path, now as the JPEG it became.
     const filename = jpegName(asset.fileName, saved.uri);
     const size = await fileSize(saved.uri);
@@ -38,6 +42,10 @@ export const pickProfilePhoto = async (): Promise<PickOutcome<ProfilePhoto>> => 
     return { ok: true, value: size === undefined ? photo : { ...photo, size } };
   } catch (error) {
     devWarn('profile photo not prepared', error instanceof Error ? error.message : undefined);
+    // Nothing is handed over, so nothing will use the picker's copy either.
+    void deleteCache(asset.uri);
     return { ok: false, code: E_NO_IMAGE_DATA_FOUND };
+  } finally {
+    context?.release();
   }
 };

@@ -1,4 +1,4 @@
-import type { SelectItem } from '@/ui/controls';
+import type { SelectItem } from '@/ui/controls/CustomSelectModal';
 
 import type { ProfileEditRequest, ProfileForm, ProfileUser } from './types';
 

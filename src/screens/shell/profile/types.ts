@@ -1,4 +1,4 @@
-import type { SelectItem } from '@/ui/controls';
+import type { SelectItem } from '@/ui/controls/CustomSelectModal';
 
 /** The client as "auth/me" answers it under `user`. */
 export type ProfileUser = {

@@ -26,7 +26,7 @@ export const videoTrimMock = {
   default: trimModule,
   showEditor: jest.fn(),
   isValidFile: jest.fn(async () => ({ isValid: true, fileType: 'video', duration: 90_000 })),
-  deleteFile: jest.fn(async () => true),
+  deleteFile: jest.fn(async (_path: string) => true),
 };
 
 export const compressorMock = {

@@ -8,12 +8,26 @@ export const imagePickerMock = {
 
 type Saved = { uri: string; width: number; height: number };
 
-/** A manipulator whose every render is saved as `saved`; crop and resize chain. */
+/**
+ * A manipulator whose every render is saved as `saved`. Like the library: crop and resize chain on
+ * the context, a render gives an image that is saved in one call, and both are released after use.
+ */
 export const imageManipulatorMock = (saved: Saved) => {
+  const image = {
+    width: saved.width,
+    height: saved.height,
+    saveAsync: jest.fn(async (_options?: { compress?: number; format?: string }) => saved),
+    release: jest.fn(),
+  };
   const context: Record<string, jest.Mock> = {
     crop: jest.fn(() => context),
     resize: jest.fn(() => context),
-    renderAsync: jest.fn(async () => ({ saveAsync: jest.fn(async () => saved) })),
+    renderAsync: jest.fn(async () => image),
+    release: jest.fn(),
   };
-  return { ImageManipulator: { manipulate: jest.fn(() => context) }, SaveFormat: { JPEG: 'jpeg' } };
+  return {
+    ImageManipulator: { manipulate: jest.fn(() => context) },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    __image: image,
+  };
 };

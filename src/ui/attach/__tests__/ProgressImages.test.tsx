@@ -8,6 +8,13 @@ import { layOutMenuHost, WithMenuHost } from '../__mocks__/menuHost';
 import { ProgressImages, type ProgressImagesProps } from '../ProgressImages';
 
 jest.mock('expo-image-picker', () => require('../__mocks__/pickerMocks').imagePickerMock);
+jest.mock('expo-image-manipulator', () =>
+  require('../__mocks__/pickerMocks').imageManipulatorMock({
+    uri: 'file:///c/ImageManipulator/r.jpg',
+    width: 600,
+    height: 400,
+  }),
+);
 
 const FullScreenProbe = ({ route }: { route: { params: { url: string } } }) => (
   <Text>{`viewer ${route.params.url}`}</Text>

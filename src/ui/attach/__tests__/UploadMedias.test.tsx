@@ -20,6 +20,13 @@ import { UploadMedias, type UploadMediasProps } from '../UploadMedias';
 jest.mock('react-native-video-trim', () => require('../__mocks__/nativeVideoMocks').videoTrimMock);
 jest.mock('react-native-compressor', () => require('../__mocks__/nativeVideoMocks').compressorMock);
 jest.mock('expo-image-picker', () => require('../__mocks__/pickerMocks').imagePickerMock);
+jest.mock('expo-image-manipulator', () =>
+  require('../__mocks__/pickerMocks').imageManipulatorMock({
+    uri: 'file:///c/ImageManipulator/r.jpg',
+    width: 600,
+    height: 400,
+  }),
+);
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
@@ -74,14 +81,14 @@ describe('UploadMedias', () => {
     [
       'with a type',
       { mimeType: 'image/png', fileName: 'a.png' },
-      { filename: 'a.png', mime_type: 'image/png' },
+      { filename: 'a.jpg', mime_type: 'image/jpeg' },
     ],
     [
       'without a type, called an image',
       { type: 'image' as const, fileName: null },
-      { filename: 'picked', mime_type: 'image/jpeg' },
+      { filename: 'r.jpg', mime_type: 'image/jpeg' },
     ],
-  ])('hands an image %s over at once, with the loading toast', async (_name, fields, expected) => {
+  ])('hands an image %s over at once, encoded, with the loading toast', async (_name, fields, expected) => {
     libraryGives(fields);
     const { handleFileChange } = renderButton();
     await choose('Photos and videos');

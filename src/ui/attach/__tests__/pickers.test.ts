@@ -2,8 +2,18 @@ import * as DocumentPicker from 'expo-document-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { deleteCache } from '@/core/files';
+
 import { failureCode, pickCameraOrLibrary, pickDocument } from '../pickers';
 
+let mockIsAndroid = false;
+// An ES-module mock keeps the getter live (a plain object would be copied once, at import).
+jest.mock('@/core/device', () =>
+  Object.defineProperty({ ...jest.requireActual('@/core/device'), __esModule: true }, 'isAndroid', {
+    get: () => mockIsAndroid,
+  }),
+);
+jest.mock('@/core/files', () => ({ deleteCache: jest.fn(async () => undefined) }));
 jest.mock('expo-image-picker', () => require('../__mocks__/pickerMocks').imagePickerMock);
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () =>
@@ -20,7 +30,15 @@ const asset = (fields: Partial<ImagePicker.ImagePickerAsset>): ImagePicker.Image
   assets: [{ uri: 'file:///c/p.jpg', width: 800, height: 600, ...fields }],
 });
 
-beforeEach(() => jest.clearAllMocks());
+const manipulator = jest.requireMock('expo-image-manipulator') as {
+  __image: { saveAsync: jest.Mock; release: jest.Mock };
+};
+const context = () => ImageManipulator.manipulate('') as unknown as Record<string, jest.Mock>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockIsAndroid = false;
+});
 
 describe('failureCode', () => {
   it.each([
@@ -39,7 +57,7 @@ describe('failureCode', () => {
 });
 
 describe('camera and library', () => {
-  it('asks the library for one item, no Base64, with the quality and the video preset', async () => {
+  it('asks the library for one item at full quality, no Base64, with the video preset', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(asset({ mimeType: 'image/jpeg' }));
     await pickCameraOrLibrary('library', 'photo');
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
@@ -48,8 +66,7 @@ describe('camera and library', () => {
         base64: false,
         allowsMultipleSelection: false,
         selectionLimit: 1,
-        // The test run is iOS.
-        quality: 0.4,
+        quality: 1,
         videoExportPreset: 5,
       }),
     );
@@ -80,12 +97,25 @@ describe('camera and library', () => {
     });
   });
 
-  it('brings an image larger than 1400 within the limit as a JPEG', async () => {
+  it.each([
+    ['iOS', false, 0.4],
+    ['Android', true, 0.8],
+  ])('on %s encodes a large photo once: within 1400 at %s, as a JPEG', async (_os, android, quality) => {
+    mockIsAndroid = android;
     picker.launchCameraAsync.mockResolvedValue(
-      asset({ width: 2800, height: 1400, mimeType: 'image/png', fileName: 'shot.png' }),
+      asset({
+        uri: 'file:///c/ImagePicker/p.png',
+        width: 2800,
+        height: 1400,
+        mimeType: 'image/png',
+        fileName: 'shot.png',
+      }),
     );
     const outcome = await pickCameraOrLibrary('camera', 'any');
-    expect(ImageManipulator.manipulate('').resize).toHaveBeenCalledWith({ width: 1400, height: 700 });
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ quality: 1 }));
+    expect(context().resize).toHaveBeenCalledWith({ width: 1400, height: 700 });
+    expect(manipulator.__image.saveAsync).toHaveBeenCalledTimes(1);
+    expect(manipulator.__image.saveAsync).toHaveBeenCalledWith({ compress: quality, format: 'jpeg' });
     expect(outcome).toEqual({
       ok: true,
       value: expect.objectContaining({
@@ -94,16 +124,44 @@ describe('camera and library', () => {
         fileName: 'shot.jpg',
       }),
     });
+    // The picker's full-quality copy goes; the library's objects are freed.
+    expect(deleteCache).toHaveBeenCalledWith('file:///c/ImagePicker/p.png');
+    expect(manipulator.__image.release).toHaveBeenCalled();
+    expect(context().release).toHaveBeenCalled();
   });
 
-  it.each([
-    ['a small image', { width: 1000, height: 800, mimeType: 'image/jpeg' }],
-    ['a large video', { width: 3840, height: 2160, mimeType: 'video/mp4', type: 'video' as const }],
-  ])('leaves %s as it is', async (_name, fields) => {
-    picker.launchImageLibraryAsync.mockResolvedValue(asset(fields));
+  it('encodes a photo within the limit once too, without resizing it', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(
+      asset({ width: 1000, height: 800, mimeType: 'image/heic' }),
+    );
+    const outcome = await pickCameraOrLibrary('library', 'any');
+    expect(context().resize).not.toHaveBeenCalled();
+    expect(manipulator.__image.saveAsync).toHaveBeenCalledWith({ compress: 0.4, format: 'jpeg' });
+    expect(outcome).toMatchObject({
+      ok: true,
+      value: { uri: 'file:///c/ImageManipulator/r.jpg', mimeType: 'image/jpeg' },
+    });
+  });
+
+  it('keeps the picked photo, and its file, when it cannot be encoded', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(
+      asset({ width: 3000, height: 2000, mimeType: 'image/jpeg' }),
+    );
+    context().renderAsync.mockRejectedValueOnce(new Error('decode failed'));
+    const outcome = await pickCameraOrLibrary('library', 'any');
+    expect(outcome).toMatchObject({ ok: true, value: { uri: 'file:///c/p.jpg', mimeType: 'image/jpeg' } });
+    expect(deleteCache).not.toHaveBeenCalled();
+    expect(context().release).toHaveBeenCalled();
+  });
+
+  it('leaves a video as it is', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(
+      asset({ width: 3840, height: 2160, mimeType: 'video/mp4', type: 'video' }),
+    );
     const outcome = await pickCameraOrLibrary('library', 'any');
     expect(outcome).toMatchObject({ ok: true, value: { uri: 'file:///c/p.jpg' } });
     expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
+    expect(deleteCache).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,6 @@
 import { deferred } from '@/app/testing/fakeApi';
+import { Api } from '@/core/api';
+import { InvalidPathIdError } from '@/core/apiPath';
 import * as toast from '@/ui/toast';
 
 import { nextUploadProgress, uploadWithProgress } from '../uploadProgress';
@@ -62,4 +64,37 @@ it('gives the bar to the latest video: an earlier one ending neither ends it nor
   const ended = showProgressToast.mock.calls.length;
   jest.advanceTimersByTime(1000);
   expect(showProgressToast).toHaveBeenCalledTimes(ended);
+});
+
+describe('after a failed upload', () => {
+  const failWith = async (failure: unknown) => {
+    await expect(uploadWithProgress(true, () => Promise.reject(failure))).rejects.toBe(failure);
+  };
+
+  it('leaves the error toast the client showed over the bar', async () => {
+    jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    const answer = { success: false, message: 'Too large' };
+    Api.client.defaults.adapter = async (config) => ({
+      status: 422,
+      statusText: '',
+      headers: {},
+      config,
+      data: answer,
+    });
+    await failWith(await Api.post('client/weights').catch((e: unknown) => e));
+    expect(hideToast).not.toHaveBeenCalled();
+  });
+
+  it('hides the bar when the answer had nothing to show', async () => {
+    await failWith({ success: false });
+    await failWith(new Error('thrown before any request'));
+    expect(hideToast).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the toast of a request refused before sending', async () => {
+    const showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    await failWith(new InvalidPathIdError('x'));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(hideToast).not.toHaveBeenCalled();
+  });
 });

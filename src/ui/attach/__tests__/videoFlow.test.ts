@@ -225,6 +225,41 @@ describe('one video at a time', () => {
     compression.succeed('file:///compressed/1.mp4');
     await settle();
     expect(onPicked).not.toHaveBeenCalled();
+    // Nobody uploads what it made: both copies go.
+    expect(videoTrimMock.deleteFile.mock.calls.map(([path]) => path).sort()).toEqual([
+      'file:///compressed/1.mp4',
+      'file:///trim/1.mp4',
+    ]);
     expect(start().flow).not.toBeNull();
+  });
+
+  it('a flow stopped while its compressed size is read removes both copies', async () => {
+    const compression = controlledCompression();
+    let sizeRead!: (meta: { size: number }) => void;
+    compressorMock.getVideoMetaData.mockImplementationOnce(
+      () => new Promise((resolve) => (sizeRead = resolve)) as never,
+    );
+    const { flow, onPicked } = start();
+    await trimTo('file:///trim/2.mp4');
+    compression.succeed('file:///compressed/2.mp4');
+    await settle();
+    flow!.stop();
+    sizeRead({ size: 10 });
+    await settle();
+    expect(onPicked).not.toHaveBeenCalled();
+    expect(videoTrimMock.deleteFile.mock.calls.map(([path]) => path).sort()).toEqual([
+      'file:///compressed/2.mp4',
+      'file:///trim/2.mp4',
+    ]);
+  });
+
+  it('a stopped flow whose compressor handed the trimmed file back removes that one file once', async () => {
+    const compression = controlledCompression();
+    const { flow } = start();
+    await trimTo('file:///trim/3.mp4');
+    flow!.stop();
+    compression.succeed('/trim/3.mp4');
+    await settle();
+    expect(videoTrimMock.deleteFile).toHaveBeenCalledTimes(1);
   });
 });

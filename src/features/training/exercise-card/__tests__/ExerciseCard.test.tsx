@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Api } from '@/core/api';
 import { getKeyFromExercise } from '@/core/exercises';
 import { Strings } from '@/i18n';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -305,7 +306,13 @@ describe('attachments', () => {
   it('a failed upload leaves the error toast alone and keeps the list', async () => {
     useFakeClock();
     mockPicked = { ...image, type: 'video' };
-    jest.spyOn(WeightService, 'storeWeightFileFromWorkoutDetail').mockRejectedValue(new Error('500'));
+    // No answer: the REST client shows the general error over the bar.
+    Api.client.defaults.adapter = async () => {
+      throw new Error('Network Error');
+    };
+    jest
+      .spyOn(WeightService, 'storeWeightFileFromWorkoutDetail')
+      .mockImplementation(() => Api.post('client/weights') as never);
     await renderCard();
     fireEvent.press(screen.getByText('attach'));
     await settle(2000);

@@ -16,12 +16,18 @@ import * as toast from '@/ui/toast';
 import { buildFeedback, START_RATINGS } from '../../finish/feedback';
 import { WorkoutTime, type WorkoutTimeProps } from '../../finish/WorkoutTime';
 import { WorkoutService } from '../../services';
-import type { Workout, WorkoutCompletionBody } from '../../services/types';
+import type { Workout, WorkoutCompletionBody, WorkoutExercise } from '../../services/types';
+import { AddWeightsComponentOnlyWeights } from '../../set-editor/AddWeightsComponentOnlyWeights';
 import { workoutOf } from '../testFixtures';
 import { WorkoutDetail } from '../WorkoutDetail';
 
 // The attach button needs the app's popup-menu host; its own tests cover it.
 jest.mock('../../exercise-summary/WeightAttachments', () => ({ WeightAttachments: () => null }));
+// The real set editor, with its draws counted: each card draws one.
+jest.mock('../../set-editor/AddWeightsComponentOnlyWeights', () => {
+  const actual = jest.requireActual('../../set-editor/AddWeightsComponentOnlyWeights');
+  return { ...actual, AddWeightsComponentOnlyWeights: jest.fn(actual.AddWeightsComponentOnlyWeights) };
+});
 
 const seed = [
   { id: 1, key: 1, name: 'Bench press', sets: 2, final_type: 'reps', restValue: 90, restValueSeconds: 90 },
@@ -228,6 +234,35 @@ describe('the timer', () => {
     await settle(10);
     expect(screen.getByText(`${Strings.label_work}Plank`)).toBeTruthy();
     expect(screen.getByText(`${Strings.label_set}: 2`)).toBeTruthy();
+  });
+});
+
+describe('drawing', () => {
+  const editorDraws = jest.mocked(AddWeightsComponentOnlyWeights);
+  // In the workout detail the editor always gets the card's item.
+  const drawnCards = () =>
+    editorDraws.mock.calls.map(([props]) => getKeyFromExercise(props.exercise as WorkoutExercise));
+
+  beforeEach(() => editorDraws.mockClear());
+
+  it('opening the timer or the finish form draws no card again', async () => {
+    await open(301);
+    expect(new Set(drawnCards())).toEqual(new Set([benchKey, groupKey, getKeyFromExercise(plank)]));
+    editorDraws.mockClear();
+    fireEvent.press(card(getKeyFromExercise(plank)).getByText("Exercise: 30'' + Rest: 60''"));
+    await settle(10);
+    expect(screen.getByText(`${Strings.label_work}Plank`)).toBeTruthy();
+    fireEvent.press(screen.getByText(Strings.label_workout_done));
+    await settle(10);
+    expect(drawnCards()).toEqual([]);
+  });
+
+  it('a typed note draws its own card only', async () => {
+    await open(301);
+    editorDraws.mockClear();
+    fireEvent.changeText(card(benchKey).getByPlaceholderText(Strings.label_insert_general_note), 'x');
+    await settle();
+    expect(new Set(drawnCards())).toEqual(new Set([benchKey]));
   });
 });
 

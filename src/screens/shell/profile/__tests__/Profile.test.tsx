@@ -4,16 +4,19 @@ import Toast from 'react-native-toast-message';
 
 import { AuthContext, type AuthValue } from '@/app/auth/AuthContext';
 import { InitialStateContext, type InitialStateValue } from '@/app/initialState/InitialStateContext';
+import { deferred } from '@/app/testing/fakeApi';
+import { deleteCache } from '@/core/files';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Profile } from '../../Profile';
-import { PROFILE_SAVE_ORDER } from '../__mocks__/saveOrder';
 import { pickProfilePhoto } from '../profilePhoto';
 import { ProfileService } from '../ProfileService';
+import { PROFILE_SAVE_ORDER } from '../testing/saveOrder';
 import type { ProfileUser } from '../types';
 
 jest.mock('../ProfileService', () => ({ ProfileService: { me: jest.fn(), edit: jest.fn() } }));
 jest.mock('../profilePhoto', () => ({ pickProfilePhoto: jest.fn() }));
+jest.mock('@/core/files', () => ({ deleteCache: jest.fn(async () => undefined) }));
 
 const service = ProfileService as jest.Mocked<typeof ProfileService>;
 const pick = pickProfilePhoto as jest.MockedFunction<typeof pickProfilePhoto>;
@@ -148,6 +151,39 @@ describe('Profile', () => {
     await save();
     await save();
     expect(service.edit.mock.calls.map(([body]) => body.photo)).toEqual([photo, photo]);
+  });
+
+  describe("the picked photo's file", () => {
+    const photoAt = (uri: string) => ({ uri, filename: 'me.jpg', name: 'me.jpg', type: 'image/jpeg' });
+    const pickPhoto = async (uri: string) => {
+      pick.mockResolvedValueOnce({ ok: true, value: photoAt(uri) });
+      await act(async () => fireEvent.press(screen.getByRole('imagebutton')));
+    };
+
+    it('goes when another photo replaces it, and the last one when the screen goes', async () => {
+      await renderProfile();
+      await pickPhoto('file:///c/first.jpg');
+      await pickPhoto('file:///c/second.jpg');
+      expect(deleteCache).toHaveBeenCalledTimes(1);
+      expect(deleteCache).toHaveBeenCalledWith('file:///c/first.jpg');
+      await save();
+      expect(service.edit.mock.calls[0][0].photo).toEqual(photoAt('file:///c/second.jpg'));
+      expect(deleteCache).toHaveBeenCalledTimes(1);
+      await act(async () => screen.unmount());
+      expect(deleteCache).toHaveBeenLastCalledWith('file:///c/second.jpg');
+    });
+
+    it('stays while a save is still sending it', async () => {
+      const answer = deferred<object>();
+      service.edit.mockReturnValueOnce(answer.promise);
+      await renderProfile();
+      await pickPhoto('file:///c/first.jpg');
+      await save();
+      await pickPhoto('file:///c/second.jpg');
+      expect(deleteCache).not.toHaveBeenCalled();
+      await act(async () => answer.resolve({}));
+      expect(deleteCache).toHaveBeenCalledWith('file:///c/first.jpg');
+    });
   });
 
   it('a refused library permission shows its toast and leaves the form as it was', async () => {

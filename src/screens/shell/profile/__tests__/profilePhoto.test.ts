@@ -1,6 +1,8 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { deleteCache } from '@/core/files';
+
 import { pickProfilePhoto } from '../profilePhoto';
 
 jest.mock('expo-image-picker', () => require('@/ui/attach/__mocks__/pickerMocks').imagePickerMock);
@@ -11,7 +13,10 @@ jest.mock('expo-image-manipulator', () =>
     height: 300,
   }),
 );
-jest.mock('@/core/files', () => ({ fileSize: jest.fn(async () => 2048) }));
+jest.mock('@/core/files', () => ({
+  fileSize: jest.fn(async () => 2048),
+  deleteCache: jest.fn(async () => undefined),
+}));
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const context = () => ImageManipulator.manipulate('');
@@ -41,6 +46,20 @@ describe('pickProfilePhoto', () => {
     );
     expect(context().crop).toHaveBeenCalledWith({ originX: 50, originY: 0, width: 300, height: 300 });
     expect(context().resize).toHaveBeenCalledWith({ width: 300, height: 300 });
+    // The picker's copy goes once the square one is saved, and the library's objects are freed.
+    expect(deleteCache).toHaveBeenCalledWith('file:///c/p.png');
+    expect(context().release).toHaveBeenCalled();
+  });
+
+  it("reports no data and removes the picker's copy when the photo cannot be prepared", async () => {
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///c/p.jpg', width: 900, height: 900 }],
+    });
+    (context().renderAsync as jest.Mock).mockRejectedValueOnce(new Error('decode failed'));
+    expect(await pickProfilePhoto()).toEqual({ ok: false, code: 'E_NO_IMAGE_DATA_FOUND' });
+    expect(deleteCache).toHaveBeenCalledWith('file:///c/p.jpg');
+    expect(context().release).toHaveBeenCalled();
   });
 
   it('a square crop from the picker is only resized; a nameless one takes its path name', async () => {

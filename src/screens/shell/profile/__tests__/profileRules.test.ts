@@ -1,5 +1,5 @@
-import { PROFILE_SAVE_ORDER } from '../__mocks__/saveOrder';
 import { buildEditRequest, centreSquare, formFromUser, isOn, preselectedLanguage } from '../profileRules';
+import { PROFILE_SAVE_ORDER } from '../testing/saveOrder';
 import { LANGUAGE_CHOICES } from '../types';
 
 describe('profile rules', () => {

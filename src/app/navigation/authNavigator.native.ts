@@ -1,0 +1,1 @@
+export { createNativeStackNavigator as createAuthNavigator } from '@react-navigation/native-stack';

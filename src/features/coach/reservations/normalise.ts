@@ -1,0 +1,71 @@
+import { isRecord } from '@/core/isRecord';
+
+import type { CalendarDay, ReservationDay, ReservationSlot, ReservationsOverview } from './types';
+
+type Raw = Record<string, unknown>;
+
+const recordOf = (value: unknown): Raw => (isRecord<Raw>(value) ? value : {});
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+
+const numberOf = (value: unknown): number => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+};
+
+const flagOf = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1' || value === 'true';
+
+// Absent, null, 0 and "0" all mean the client holds no booking of the slot.
+const bookingOf = (value: unknown): number | string | null => {
+  if (typeof value === 'number') return value !== 0 && Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0 ? value.trim() : null;
+  return null;
+};
+
+export const normaliseSlot = (value: unknown): ReservationSlot => {
+  const raw = recordOf(value);
+  return {
+    id: numberOf(raw.id),
+    title: textOf(raw.title),
+    startTime: textOf(raw.startTime),
+    endTime: textOf(raw.endTime),
+    num_clients: numberOf(raw.num_clients),
+    users_count: numberOf(raw.users_count),
+    reserved_current_user_id: bookingOf(raw.reserved_current_user_id),
+    can_delete: flagOf(raw.can_delete),
+    can_reserve: flagOf(raw.can_reserve),
+    no_places: flagOf(raw.no_places),
+    enable_message: flagOf(raw.enable_message),
+  };
+};
+
+export const normaliseDay = (value: unknown): ReservationDay => {
+  const raw = recordOf(value);
+  return {
+    real_start_date: textOf(raw.real_start_date),
+    real_start_date_formatted: textOf(raw.real_start_date_formatted),
+    reservations: listOf(raw.reservations).filter(isRecord).map(normaliseSlot),
+  };
+};
+
+const normaliseCalendarDay = (value: unknown): CalendarDay => {
+  const raw = recordOf(value);
+  return {
+    date: textOf(raw.date),
+    day: textOf(raw.day),
+    month: textOf(raw.month),
+    week_name: textOf(raw.week_name),
+  };
+};
+
+export const normaliseOverview = (value: unknown): ReservationsOverview => {
+  const raw = recordOf(value);
+  const days = (key: string) => listOf(raw[key]).filter(isRecord).map(normaliseDay);
+  return {
+    reservations: days('reservations'),
+    myReservations: days('myReservations'),
+    days: listOf(raw.days).filter(isRecord).map(normaliseCalendarDay),
+  };
+};

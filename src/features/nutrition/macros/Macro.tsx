@@ -1,0 +1,40 @@
+import { useCallback, useMemo } from 'react';
+
+import type { HomeScreenProps } from '@/app/navigation/types';
+import { Strings } from '@/i18n';
+import { type CardItem, CardsList } from '@/ui/controls/CardsList';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
+
+import { LoadingScreen } from '../LoadingScreen';
+import { NutritionService } from '../services/nutritionService';
+import { useScreenLoad } from '../useScreenLoad';
+import { MacroEntryBody } from './MacroEntryBody';
+
+/** One macro plan: a card per entry, opened to show its values. */
+export function Macro({ navigation, route }: HomeScreenProps<'Macro'>) {
+  const { id } = route.params;
+  const load = useCallback(() => NutritionService.macro(id).then((answer) => answer.macro), [id]);
+  const { data: macro, failed, reload } = useScreenLoad(load);
+  const goBack = () => navigation.goBack();
+
+  // New records for every answer, so a pull shows every card closed again.
+  const cards = useMemo<CardItem[]>(
+    () =>
+      (macro?.data ?? []).map((entry, index) => ({
+        label: entry.label,
+        items: [<MacroEntryBody key={index} entry={entry} />],
+      })),
+    [macro],
+  );
+
+  if (macro === undefined) {
+    return <LoadingScreen title={Strings.label_macros} failed={failed} onRetry={reload} onBack={goBack} />;
+  }
+  return (
+    <ComponentWithBackground safeAreaEnabled>
+      <TitleComponent title={macro.title} handleBack={goBack} />
+      <CardsList items={cards} onRefresh={() => void reload()} />
+    </ComponentWithBackground>
+  );
+}

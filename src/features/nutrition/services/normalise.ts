@@ -1,0 +1,159 @@
+import { toWholeId } from '@/core/apiPath';
+import { isRecord } from '@/core/isRecord';
+import type { MediaItem } from '@/ui/media/types';
+
+import type {
+  AdvicePage,
+  AlimentAlternative,
+  AlimentComponent,
+  LocalisedFields,
+  MacroEntry,
+  MacroRecord,
+  Meal,
+  MealComponent,
+  MealPlanDay,
+  MealPlanResponse,
+  PlanSummary,
+  ShoppingListItem,
+  ShownValue,
+} from './types';
+
+type Raw = Record<string, unknown>;
+
+const recordOf = (value: unknown): Raw => (isRecord<Raw>(value) ? value : {});
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** A whole id as a number; NaN for anything else, so no path accepts it. */
+const idOf = (value: unknown): number => toWholeId(value) ?? NaN;
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/** Numbers and texts stay as they came (nothing is reformatted); anything else is no value. */
+export const shownOf = (value: unknown): ShownValue =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+
+const flagOf = (value: unknown): boolean =>
+  value === true ||
+  (typeof value === 'number' && value !== 0 && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '' && value !== '0' && value.toLowerCase() !== 'false');
+
+/** Every text field, so that each language variant ("custom_nameen") reaches the screen. */
+const textFields = (raw: Raw): LocalisedFields => {
+  const out: LocalisedFields = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (typeof value === 'string' || value === null) out[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) out[key] = value;
+  }
+  return out;
+};
+
+export const normaliseSummary = (value: unknown): PlanSummary => {
+  const raw = recordOf(value);
+  return {
+    id: idOf(raw.id),
+    title: textOf(raw.title),
+    start_at: textOf(raw.start_at),
+    created_at: textOf(raw.created_at),
+  };
+};
+
+export const normaliseSummaries = (value: unknown): PlanSummary[] =>
+  listOf(value).filter(isRecord).map(normaliseSummary);
+
+const normaliseAlternative = (value: unknown): AlimentAlternative => {
+  const raw = recordOf(value);
+  return { ...textFields(raw), quantity: shownOf(raw.quantity) };
+};
+
+export const normaliseAliment = (value: unknown): AlimentComponent => {
+  const raw = recordOf(value);
+  return {
+    ...textFields(raw),
+    quantity: shownOf(raw.quantity),
+    aliment: isRecord<Raw>(raw.aliment) ? { id: toWholeId(raw.aliment.id) } : null,
+    alternatives: listOf(raw.alternatives).filter(isRecord).map(normaliseAlternative),
+  };
+};
+
+const normaliseMealComponent = (value: unknown): MealComponent => {
+  const raw = recordOf(value);
+  return {
+    recipe: isRecord<Raw>(raw.recipe) ? textFields(raw.recipe) : null,
+    components: listOf(raw.components).filter(isRecord).map(normaliseAliment),
+  };
+};
+
+const normaliseMeal = (value: unknown): Meal => {
+  const raw = recordOf(value);
+  return {
+    ...textFields(raw),
+    meal_description: textOf(raw.meal_description),
+    mealComponents: listOf(raw.mealComponents).filter(isRecord).map(normaliseMealComponent),
+  };
+};
+
+const normaliseDay = (value: unknown): MealPlanDay => {
+  const raw = recordOf(value);
+  return {
+    name: textOf(raw.name),
+    calories: shownOf(raw.calories),
+    carbs_tot: shownOf(raw.carbs_tot),
+    protein_tot: shownOf(raw.protein_tot),
+    lipids_tot: shownOf(raw.lipids_tot),
+    meals: listOf(raw.meals).filter(isRecord).map(normaliseMeal),
+  };
+};
+
+export const normaliseMealPlan = (value: unknown): MealPlanResponse => {
+  const data = recordOf(value);
+  return {
+    mealPlan: { days: listOf(recordOf(data.mealPlan).days).filter(isRecord).map(normaliseDay) },
+    mealNote: textOf(data.mealNote),
+    mealImage: textOf(data.mealImage),
+    hideMacros: flagOf(data.hideMacros),
+  };
+};
+
+const normaliseMacroEntry = (value: unknown): MacroEntry => {
+  const raw = recordOf(value);
+  return {
+    label: textOf(raw.label),
+    calories: shownOf(raw.calories),
+    carbs: shownOf(raw.carbs),
+    proteins: shownOf(raw.proteins),
+    lipids: shownOf(raw.lipids),
+    note: textOf(raw.note),
+  };
+};
+
+export const normaliseMacro = (value: unknown): MacroRecord => {
+  const raw = recordOf(value);
+  return { title: textOf(raw.title), data: listOf(raw.data).filter(isRecord).map(normaliseMacroEntry) };
+};
+
+/** The next page as a number; none when the answer announces none (empty, 0 or not a page number). */
+const nextPageOf = (value: unknown): number | null => {
+  const page = toWholeId(value);
+  return page !== null && page > 0 ? page : null;
+};
+
+export const normaliseAdvicePage = (value: unknown): AdvicePage => {
+  const data = recordOf(value);
+  return {
+    nutritional_advices: listOf(data.nutritional_advices).filter(isRecord) as MediaItem[],
+    next_page: nextPageOf(data.next_page),
+  };
+};
+
+const normaliseShoppingItem = (value: unknown): ShoppingListItem => {
+  const raw = recordOf(value);
+  return { id: idOf(raw.id), name: textOf(raw.name), available: flagOf(raw.available) };
+};
+
+export const normaliseShoppingList = (value: unknown): ShoppingListItem[] =>
+  listOf(value).filter(isRecord).map(normaliseShoppingItem);

@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, SectionList, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ScaledSheet } from 'react-native-size-matters';
+
+import type { HomeScreenProps } from '@/app/navigation/types';
+import { useLatestAnswer } from '@/core/useLatestAnswer';
+import { Strings } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { CustomModal } from '@/ui/controls/CustomModal';
+import { CustomSwitch } from '@/ui/controls/CustomSwitch';
+import { EmptySection } from '@/ui/controls/EmptySection';
+import { InputBorder } from '@/ui/controls/InputBorder';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
+import { CommonStyles } from '@/ui/styles';
+
+import { LoadingScreen } from '../LoadingScreen';
+import { ShoppingListService } from '../services/shoppingListService';
+import type { ShoppingListItem } from '../services/types';
+import { ShoppingRow } from './ShoppingRow';
+import { splitSections, withoutItem } from './shoppingRules';
+
+type Section = { key: string; title: string; data: ShoppingListItem[] };
+
+/** The foods to buy and the foods bought; a food is added, moved with a tap and deleted with a swipe. */
+export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingList'>) {
+  const [shopping_list, setShoppingList] = useState<ShoppingListItem[]>();
+  const [failed, setFailed] = useState(false);
+  // Every change of the shown list takes a ticket: an answer older than the list shown is dropped.
+  const nextAnswer = useLatestAnswer();
+  const [modalAddVisible, setModalAddVisible] = useState(false);
+  const [openings, setOpenings] = useState(0);
+  const [newFoodName, setNewFoodName] = useState<string>();
+  const [newFoodAvailable, setNewFoodAvailable] = useState(false);
+  // One request per row at a time, so a second tap cannot send a second toggle.
+  const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(new Set());
+  const busy = useRef(new Set<number>());
+  // The opening whose confirm has been sent: a second tap on the closing dialog sends nothing.
+  const opening = useRef(0);
+  const sentOpening = useRef(-1);
+
+  const loadShoppingList = useCallback(() => {
+    const apply = nextAnswer();
+    return ShoppingListService.shoppingList().then(
+      ({ shoppingList }) =>
+        apply(() => {
+          setShoppingList(shoppingList);
+          setFailed(false);
+        }),
+      // The REST client has reported it; what is shown stays.
+      () => setFailed(true),
+    );
+  }, [nextAnswer]);
+
+  useEffect(() => {
+    void loadShoppingList();
+  }, [loadShoppingList]);
+
+  const handleBack = () => navigation.goBack();
+
+  const withRow = useCallback((id: number, work: () => Promise<unknown>) => {
+    if (busy.current.has(id)) return;
+    busy.current.add(id);
+    setBusyIds(new Set(busy.current));
+    work()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current.delete(id);
+        setBusyIds(new Set(busy.current));
+      });
+  }, []);
+
+  // The food moves to its other section once the reload answers.
+  const setToggleCheckBox = useCallback(
+    (item: ShoppingListItem) =>
+      withRow(item.id, () => ShoppingListService.toggleShoppingList(item.id).then(() => loadShoppingList())),
+    [loadShoppingList, withRow],
+  );
+
+  const deleteFood = useCallback(
+    (item: ShoppingListItem) =>
+      withRow(item.id, () =>
+        ShoppingListService.deleteShoppingList(item.id).then(() =>
+          nextAnswer()(() => setShoppingList((shown) => shown && withoutItem(shown, item.id))),
+        ),
+      ),
+    [nextAnswer, withRow],
+  );
+
+  const openAdd = () => {
+    opening.current += 1;
+    setOpenings((n) => n + 1);
+    setModalAddVisible(true);
+  };
+
+  const cancelAdd = () => {
+    setNewFoodName(undefined);
+    setNewFoodAvailable(false);
+    setModalAddVisible(false);
+  };
+
+  const handleCreate = () => {
+    setModalAddVisible(false);
+    if (sentOpening.current === opening.current) return;
+    const sent = (sentOpening.current = opening.current);
+    const apply = nextAnswer();
+    ShoppingListService.storeShoppingList({ name: newFoodName, available: newFoodAvailable }).then(
+      ({ shoppingList }) => {
+        apply(() => setShoppingList(shoppingList));
+        // What is typed in a dialog opened since stays.
+        if (opening.current !== sent) return;
+        setNewFoodName(undefined);
+        setNewFoodAvailable(false);
+      },
+      // The REST client has reported it; what was typed stays for the next opening.
+      () => undefined,
+    );
+  };
+
+  if (shopping_list === undefined) {
+    return (
+      <LoadingScreen
+        title={Strings.label_shopping_list}
+        failed={failed}
+        onRetry={loadShoppingList}
+        onBack={handleBack}
+      />
+    );
+  }
+
+  const { toBuy, purchased } = splitSections(shopping_list);
+  const sections: Section[] =
+    shopping_list.length === 0
+      ? []
+      : [
+          { key: 'to-buy', title: Strings.label_to_buy, data: toBuy },
+          { key: 'purchased', title: Strings.label_purchased, data: purchased },
+        ];
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ComponentWithBackground safeAreaEnabled>
+        <SectionList
+          sections={sections}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={({ item }) => (
+            <ShoppingRow
+              item={item}
+              busy={busyIds.has(item.id)}
+              onToggle={setToggleCheckBox}
+              onDelete={deleteFood}
+            />
+          )}
+          renderSectionHeader={({ section }) => (
+            <Text
+              style={[CommonStyles.text18, CommonStyles.textBold, CommonStyles.blackText, styles.heading]}
+            >
+              {section.title}
+            </Text>
+          )}
+          stickySectionHeadersEnabled={false}
+          ListHeaderComponent={<TitleComponent title={Strings.label_shopping_list} handleBack={handleBack} />}
+          ListEmptyComponent={
+            <EmptySection icon="images" text={Strings.strings_empty_shopping_list} style={styles.empty} />
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void loadShoppingList()}
+              colors={[Colors.mainColor, Colors.mainColorDark]}
+              tintColor={Colors.mainColor}
+            />
+          }
+          contentContainerStyle={styles.content}
+        />
+        <View style={styles.addBox} pointerEvents="box-none">
+          <CustomButton
+            text={Strings.label_add_new_food}
+            icon="restaurant-outline"
+            isAbsolute
+            onPress={openAdd}
+          />
+        </View>
+        <CustomModal
+          visible={modalAddVisible}
+          title={Strings.label_add_new_food}
+          confirmText={Strings.label_add}
+          confirmIcon="restaurant-outline"
+          onConfirm={handleCreate}
+          onCancel={cancelAdd}
+        >
+          <InputBorder
+            placeholder={Strings.label_insert_food_name}
+            text={newFoodName}
+            handleValue={setNewFoodName}
+            autoCapitalize="sentences"
+          />
+          {/* Mounted again at each opening, so the switch shows the stored value. */}
+          <CustomSwitch
+            key={openings}
+            label={Strings.label_purchased}
+            value={newFoodAvailable}
+            handleValue={setNewFoodAvailable}
+          />
+        </CustomModal>
+      </ComponentWithBackground>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = ScaledSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: '70@s' },
+  heading: { marginHorizontal: '15@s', marginTop: '15@s', marginBottom: '10@s' },
+  empty: { paddingTop: '40@s' },
+  addBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+});

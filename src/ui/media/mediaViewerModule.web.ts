@@ -1,0 +1,5 @@
+import { type LazyModule, lazyModule } from '@/core/lazyModule';
+
+export const mediaViewerModule: LazyModule<typeof import('./MediaViewer')> = lazyModule(
+  () => import('./MediaViewer'),
+);

@@ -43,6 +43,8 @@ export type NextAnswer = {
   rawBody?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Handled by the sandbox, then the connection drops before the answer. */
+  dropAnswer?: boolean;
   times?: number;
 };
 

@@ -10,6 +10,8 @@ export interface Override {
   headers?: Record<string, string>;
   delayMs?: number;
   drop?: boolean;
+  /** The request is handled as usual (the server stores it), then the connection drops unanswered. */
+  dropAnswer?: boolean;
   times?: number;
 }
 

@@ -341,6 +341,16 @@ describe('overrides', () => {
     expect((await call('GET', '/api/client/subscriptions')).status).toBe(401);
   });
 
+  it('handles a request, then drops its answer: the server has stored it', async () => {
+    const token = await login();
+    const path = 'client/programs/workouts/302/skipped';
+    await control('next', { path, dropAnswer: true });
+    await expect(call('POST', `/api/${path}`, { headers: bearer(token) })).rejects.toThrow();
+    const again = await call('POST', `/api/${path}`, { headers: bearer(token) });
+    expect(again.status).toBe(422);
+    expect(again.json).toMatchObject({ message: 'This workout is no longer pending.' });
+  });
+
   it.each([[{}], [{ path: 'x', status: 42 }], [{ path: 'x', times: 0 }]])(
     'refuses the unusable override %j',
     async (o) => {

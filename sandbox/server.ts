@@ -173,6 +173,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       console.error('[sandbox] handler failed', method, path, e);
       reply = fail(500, `Sandbox handler failed: ${(e as Error).message}`);
     }
+    if (override?.dropAnswer) {
+      req.socket.destroy();
+      return;
+    }
     json(res, reply.status ?? 200, reply.body);
   }
 

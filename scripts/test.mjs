@@ -1,4 +1,5 @@
-// The whole check, as CI runs it: install, typecheck, lint, unit tests, web export, browser journeys.
+// The whole check, as CI runs it: install, typecheck, lint, unit tests, web exports, two exports
+// with different constants, browser journeys.
 import { execSync } from 'node:child_process';
 
 const steps = [
@@ -11,6 +12,7 @@ const steps = [
     'web export for the journeys, nutrition edition',
     'node scripts/export-journeys.mjs dist-lumora EXPO_PUBLIC_PLATFORM_NAME=lumora',
   ],
+  ['build constants', 'node scripts/check-build-constants.mjs'],
   ['browser journeys', 'npx jest --ci -c jest.e2e.config.js'],
 ];
 

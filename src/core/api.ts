@@ -34,13 +34,18 @@ const toastDuration = (body: Record<string, unknown>): number => {
 
 // Failed answers that got an error toast, so a caller knows whether its own toast was replaced.
 const toastedFailures = new WeakSet<object>();
+// A body that is no object (an empty or a text body) cannot be marked: the latest outcome per value
+// stands for it.
+const toastedPrimitiveFailures = new Set<unknown>();
+
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
 /**
  * Whether a failed request left an error toast on screen: a request without an answer always does,
- * an answer only when it carried a message and was not one of the statuses handled elsewhere.
+ * an answer unless it was one of the statuses handled app-wide (402, 403, 409).
  */
 export const errorToastShown = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && toastedFailures.has(error);
+  isObject(error) ? toastedFailures.has(error) : toastedPrimitiveFailures.has(error);
 
 const createClient = (): AxiosInstance =>
   axios.create({
@@ -53,6 +58,21 @@ const createClient = (): AxiosInstance =>
       Accept: 'application/json',
     },
   });
+
+/**
+ * A failed answer that no app-wide rule handles: the server's message, or the general error when it
+ * sent none, so a tap is never answered by silence.
+ */
+const reportFailedAnswer = (answer: unknown, message: string): void => {
+  Keyboard.dismiss();
+  if (isRecord(answer) && message.length > 0) {
+    showToast({ type: 'error', textLine1: message, autoHideTime: toastDuration(answer) });
+  } else {
+    showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+  }
+  if (isObject(answer)) toastedFailures.add(answer);
+  else toastedPrimitiveFailures.add(answer);
+};
 
 export class Api {
   static API_TOKEN: string | null = null;
@@ -129,11 +149,11 @@ export class Api {
       setGlobal(GLOBAL_ACTIVE_USER, false);
     } else if (response.status === 403) {
       setGlobal(GLOBAL_FORCE_LOGOUT, true);
-    } else if (isRecord(answer) && message.length > 0) {
-      Keyboard.dismiss();
-      showToast({ type: 'error', textLine1: message, autoHideTime: toastDuration(answer) });
-      toastedFailures.add(answer);
+    } else {
+      reportFailedAnswer(answer, message);
     }
+    const handledAppWide = [402, 403, 409].includes(response.status);
+    if (handledAppWide && !isObject(answer)) toastedPrimitiveFailures.delete(answer);
     throw answer;
   }
 }

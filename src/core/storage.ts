@@ -92,3 +92,12 @@ export const removeRawWorkoutWeightsDataAsync = (suffix: string): Promise<void> 
 export const getWorkoutStart = (key: string) => getItem(key);
 export const setWorkoutStart = (key: string, value: string) => setItem(key, value);
 export const removeWorkoutStart = (key: string) => removeItem(key);
+
+export const getFinishDraft = (key: string) => getItem(key);
+export const setFinishDraft = (key: string, value: string) => setItem(key, value);
+export const removeFinishDraft = (key: string) => removeItem(key);
+
+/** Every key the app has stored, for sweeping the records of workouts that are over. */
+export const getAllStoredKeys = async (): Promise<string[]> => [...(await AsyncStorage.getAllKeys())];
+export const removeStoredKeys = (keys: string[]): Promise<void> =>
+  keys.length === 0 ? Promise.resolve() : runInKeysOrder(keys, () => AsyncStorage.multiRemove(keys));

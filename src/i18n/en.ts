@@ -239,6 +239,7 @@ export const en = {
   strings_post_workout_pump: 'Post-workout pump',
   strings_finish_workout: 'Completed',
   strings_confirm_mark_workout_as_skipped: 'Do you want to skip this workout?',
+  strings_workout_saved: 'Your workout has been saved',
   string_empty_workout_packages: 'No packages',
   string_empty_subscriptions: 'No subscriptions',
   string_meal_plan_source:

@@ -241,6 +241,7 @@ export const it: Record<StringKey, string> = {
   strings_post_workout_pump: 'Pump post-allenamento',
   strings_finish_workout: 'Completato',
   strings_confirm_mark_workout_as_skipped: 'Vuoi saltare questo allenamento?',
+  strings_workout_saved: 'Il tuo allenamento è stato salvato',
   string_empty_workout_packages: 'Nessun pacchetto',
   string_empty_subscriptions: 'Nessun abbonamento',
   string_meal_plan_source:

@@ -21,8 +21,8 @@ function bold(text: string): ReactElement {
 afterEach(() => Strings.setLanguage('en'));
 
 describe('tables', () => {
-  it('hold the same 251 keys in the same order', () => {
-    expect(enKeys).toHaveLength(251);
+  it('hold the same 252 keys in the same order', () => {
+    expect(enKeys).toHaveLength(252);
     expect(Object.keys(itTable)).toEqual(enKeys);
   });
 
@@ -36,7 +36,7 @@ describe('tables', () => {
 
   it.each([
     ['label_', 177],
-    ['strings_', 46],
+    ['strings_', 47],
     ['exceptions_', 12],
     ['string_', 4],
   ])('family %s has %i keys', (prefix, count) => {

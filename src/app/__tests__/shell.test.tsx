@@ -225,13 +225,14 @@ describe('after a successful load', () => {
     expect(homeStackRoutes()).toEqual(['Home', 'SurveyForm', 'WorkoutDetail']);
   });
 
-  it('opens nothing while those screens are not registered', async () => {
+  it("opens the app's own survey form and, over it, its workout detail", async () => {
     await setLastWorkoutId(57);
     await startSignedIn({ showSurvey: true });
-    await screen.findByText('Rasmelle Vidal');
+    await screen.findAllByText('Rasmelle Vidal', { includeHiddenElements: true });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByText('Rasmelle Vidal')).toBeTruthy();
-    expect(screen.queryByText(/WorkoutDetail|SurveyForm/)).toBeNull();
+    const routes = homeStackRoutes() ?? [];
+    expect(routes).toContain('SurveyForm');
+    expect(routes[routes.length - 1]).toBe('WorkoutDetail');
   });
 });
 

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { Strings } from '@/i18n';
 import * as toast from '@/ui/toast';
 
-import { Api, API_TIMEOUT_MS } from '../api';
+import { Api, API_TIMEOUT_MS, errorToastShown } from '../api';
 import { BaseUrl } from '../constants';
 import { getGlobal, GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, resetGlobals } from '../globalState';
 import * as nav from '../navigationRef';
@@ -79,7 +79,7 @@ describe('answers', () => {
       'fail',
       { toast: 4000 },
     ],
-    ['500 with an empty body shows nothing', { status: 500, data: '' }, 'fail', {}],
+    ['500 with an empty body shows the general error', { status: 500, data: '' }, 'fail', { general: true }],
     [
       '401 with a message is an ordinary failure',
       { status: 401, data: { success: false, message: 'Unauth' } },
@@ -111,18 +111,23 @@ describe('answers', () => {
       'fail',
       { toast: 4000 },
     ],
-    ['422 with a text body shows nothing', { status: 422, data: '<html>Bad</html>' }, 'fail', {}],
     [
-      '422 without a message shows nothing',
-      { status: 422, data: { success: false, data: { duration: 8000 } } },
+      '422 with a text body shows the general error',
+      { status: 422, data: '<html>Bad</html>' },
       'fail',
-      {},
+      { general: true },
     ],
     [
-      '422 with an empty message shows nothing',
+      '422 without a message shows the general error',
+      { status: 422, data: { success: false, data: { duration: 8000 } } },
+      'fail',
+      { general: true },
+    ],
+    [
+      '422 with an empty message shows the general error',
       { status: 422, data: { success: false, message: '' } },
       'fail',
-      {},
+      { general: true },
     ],
     [
       'a negative duration means the default',
@@ -148,7 +153,7 @@ describe('answers', () => {
       _name,
       answer,
       outcome,
-      effects: { nav?: boolean; active?: boolean; logout?: boolean; toast?: number },
+      effects: { nav?: boolean; active?: boolean; logout?: boolean; toast?: number; general?: boolean },
     ) => {
       answerWith(answer);
       const result = Api.get('client/programs');
@@ -159,8 +164,14 @@ describe('answers', () => {
       if (effects.nav) expect(navigate).toHaveBeenCalledWith('AppVersion');
       expect(getGlobal(GLOBAL_ACTIVE_USER)).toBe(effects.active ?? true);
       expect(getGlobal(GLOBAL_FORCE_LOGOUT)).toBe(effects.logout ?? false);
-      expect(Keyboard.dismiss).toHaveBeenCalledTimes(effects.toast ? 1 : 0);
-      if (effects.toast) {
+      expect(Keyboard.dismiss).toHaveBeenCalledTimes(effects.toast || effects.general ? 1 : 0);
+      if (effects.general) {
+        expect(showToast).toHaveBeenCalledTimes(1);
+        expect(showToast).toHaveBeenCalledWith({
+          type: 'error',
+          textLine1: Strings.exceptions_general_error,
+        });
+      } else if (effects.toast) {
         expect(showToast).toHaveBeenCalledTimes(1);
         expect(showToast).toHaveBeenCalledWith(
           expect.objectContaining({
@@ -207,14 +218,18 @@ describe('requests', () => {
   });
 
   it.each([
-    ['PUT', () => Api.put('client/x', {}, { file: 'a' })],
-    ['DELETE', () => Api.delete('client/x', {}, { file: 'a' })],
-    ['POST without file keys', () => Api.post('client/x', {}, { note: 'a' })],
-  ])('%s sends its body as JSON', async (_name, call) => {
+    ['PUT', () => Api.put('client/x', {}, { file: 'a', n: 1 }), { file: 'a', n: 1 }],
+    ['DELETE', () => Api.delete('client/x', {}, { file: 'a' }), { file: 'a' }],
+    [
+      'POST without file keys',
+      () => Api.post('client/x', {}, { note: 'a', nested: { b: [1] } }),
+      { note: 'a', nested: { b: [1] } },
+    ],
+  ])('%s sends its body as JSON', async (_name, call, body) => {
     answerWith({ status: 200, data: { success: true, data: null } });
     await call();
     expect(seen[0].headers['Content-Type']).toBe('application/json');
-    expect(JSON.parse(seen[0].data as string)).toEqual(expect.objectContaining({}));
+    expect(JSON.parse(seen[0].data as string)).toEqual(body);
   });
 
   const image = { uri: 'file:///c/a.jpg', filename: 'a.jpg', name: 'a.jpg', type: 'image/jpeg' };
@@ -304,25 +319,51 @@ describe('requests', () => {
 });
 
 describe('time-out', () => {
-  it('gives up after 60000 ms with the general error toast', async () => {
+  it('axios itself gives up after 60000 ms and the general error toast shows', async () => {
     jest.useFakeTimers();
+    const adapter = Api.client.defaults.adapter;
+    const env = Api.client.defaults.env;
     try {
-      // The adapter honours the time-out as axios's own adapters do.
-      const adapter: AxiosAdapter = (config) =>
-        new Promise((_resolve, reject) => {
-          seen.push(config);
-          setTimeout(() => reject(new Error(`timeout of ${config.timeout}ms exceeded`)), config.timeout);
+      // A server that never answers: only the client's own time-out can end the request.
+      const neverAnswers = (request: { signal?: AbortSignal }) =>
+        new Promise<Response>((_resolve, reject) => {
+          request.signal?.addEventListener('abort', () => reject(request.signal?.reason));
         });
-      Api.client.defaults.adapter = adapter;
-      const result = Api.get('client/programs');
-      const settled = result.catch((e: Error) => e);
+      Api.client.defaults.adapter = 'fetch';
+      Api.client.defaults.env = { ...env, fetch: neverAnswers as unknown as typeof fetch };
+      const settled = Api.get('client/programs').catch((e: Error) => e);
       await jest.advanceTimersByTimeAsync(59999);
       expect(showToast).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
-      expect(((await settled) as Error).message).toBe('timeout of 60000ms exceeded');
+      expect(((await settled) as Error).message).toMatch(/timeout of 60000ms exceeded/);
       expect(showToast).toHaveBeenCalledWith({ type: 'error', textLine1: Strings.exceptions_general_error });
     } finally {
+      Api.client.defaults.adapter = adapter;
+      Api.client.defaults.env = env;
       jest.useRealTimers();
     }
+  });
+});
+
+describe('whether a failure left an error toast', () => {
+  it.each([
+    ['an empty-body 500', { status: 500, data: '' }, true],
+    ['a text-body 413', { status: 413, data: '<html>Too large</html>' }, true],
+    ['a 422 without a message', { status: 422, data: { success: false } }, true],
+    ['a 402', { status: 402, data: { success: false, message: 'x' } }, false],
+    ['an empty-body 409', { status: 409, data: '' }, false],
+  ] as const)('%s: %s', async (_name, answer, shown) => {
+    answerWith(answer);
+    const error = await Api.get('client/programs').catch((e: unknown) => e);
+    expect(errorToastShown(error)).toBe(shown);
+    expect(showToast).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('an empty body that got a toast after one that did not counts as toasted', async () => {
+    answerWith({ status: 409, data: '' });
+    await Api.get('client/programs').catch(() => undefined);
+    answerWith({ status: 500, data: '' });
+    const error = await Api.get('client/programs').catch((e: unknown) => e);
+    expect(errorToastShown(error)).toBe(true);
   });
 });

@@ -37,7 +37,8 @@ describe('whether a failed request left an error toast', () => {
   it.each([
     ['no answer at all', new Error('Network Error'), true],
     ['an answer with a message', { status: 422, data: { success: false, message: 'Wrong' } }, true],
-    ['an answer without a message', { status: 500, data: { success: false } }, false],
+    ['an answer without a message (the general error)', { status: 500, data: { success: false } }, true],
+    ['an empty answer (the general error)', { status: 500, data: '' }, true],
     ['a forced update', { status: 409, data: { success: false, message: 'old' } }, false],
     ['an inactive client', { status: 402, data: { success: false, message: 'x' } }, false],
     ['a forced sign-out', { status: 403, data: { success: false, message: 'x' } }, false],

@@ -81,6 +81,28 @@ describe('Login', () => {
     expect(Api.API_TOKEN).toBe('tok-9');
   });
 
+  it('two quick taps sign in once; after a refusal the next tap goes out', async () => {
+    const api = fakeApi(() => fail(422, 'Invalid credentials'));
+    await renderLogin();
+    logIn();
+    logIn();
+    await waitFor(() => expect(showToast).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(api.seen).toHaveLength(1);
+    logIn();
+    await waitFor(() => expect(api.seen).toHaveLength(2));
+  });
+
+  it("the password field's submit key signs in", async () => {
+    const api = fakeApi(() => ok({ access_token: 'tok-9', userId: 101 }));
+    await renderLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'a@b.c');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'pw');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await waitFor(() => expect(getGlobal(GLOBAL_LOGGED_USER)).toMatchObject({ userId: 101 }));
+    expect(api.seen[0].query).toMatchObject({ email: 'a@b.c', password: 'pw' });
+  });
+
   it.each([
     ['nothing typed leaves both fields out', null, {}],
     ['a field typed and emptied goes as empty text', '', { email: '' }],

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -58,10 +58,16 @@ export default function Login() {
   const [showPassword, setShowPassword] = useState(false);
   const [resetVisible, setResetVisible] = useState(false);
   const [resetEmail, setResetEmail] = useState<string | null>(null);
+  // One sign-in at a time: a second tap or Enter while it runs sends nothing.
+  const [signingIn, setSigningIn] = useState(false);
+  const signingInRef = useRef(false);
 
   const handleLogin = async () => {
-    const playerId = await PushService.getDeviceId();
+    if (signingInRef.current) return;
+    signingInRef.current = true;
+    setSigningIn(true);
     try {
+      const playerId = await PushService.getDeviceId();
       await signIn({
         email,
         password,
@@ -72,6 +78,9 @@ export default function Login() {
       });
     } catch {
       // The REST client has shown why; the fields stay as typed.
+    } finally {
+      signingInRef.current = false;
+      setSigningIn(false);
     }
   };
 
@@ -106,6 +115,8 @@ export default function Login() {
           placeholder="Password"
           autoComplete="password"
           secureTextEntry={!showPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => void handleLogin()}
           trailing={
             <Pressable
               onPress={() => setShowPassword((shown) => !shown)}
@@ -129,6 +140,8 @@ export default function Login() {
             text="Log In"
             whiteButton
             onPress={() => void handleLogin()}
+            showSpinner={signingIn}
+            spinnerColor={Colors.mainColor}
             textStyle={[CommonStyles.text22, CommonStyles.textBold]}
           />
         </View>

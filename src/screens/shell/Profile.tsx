@@ -15,7 +15,7 @@ import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomSelectModal } from '@/ui/controls/CustomSelectModal';
 import { CustomSwitch } from '@/ui/controls/CustomSwitch';
 import { InputBorder } from '@/ui/controls/InputBorder';
-import { ResponseMessage } from '@/ui/controls/ResponseMessage';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
@@ -41,9 +41,11 @@ export function Profile() {
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [locale, setLocale] = useState('');
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
+  // One save at a time: the button is busy while its request runs.
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
 
   const loadProfileInfo = useCallback(async () => {
-    setLoadState('loading');
     try {
       const { user } = (await ProfileService.me()) ?? {};
       if (!user) throw new Error('no user in the answer');
@@ -89,8 +91,10 @@ export function Profile() {
   const saveProfile = async () => {
     Keyboard.dismiss();
     const current = form.current;
-    if (!current) return;
+    if (!current || savingRef.current) return;
     const request = buildEditRequest(current, locale);
+    savingRef.current = true;
+    setSaving(true);
     const sent = ProfileService.edit(request);
     sending.current.add(sent);
     try {
@@ -98,6 +102,8 @@ export function Profile() {
     } catch {
       return;
     } finally {
+      savingRef.current = false;
+      setSaving(false);
       sending.current.delete(sent);
     }
     showToast({ textLine1: Strings.strings_profile_edit_success });
@@ -151,12 +157,7 @@ export function Profile() {
   if (loadState === 'failed' || !form.current) {
     return (
       <ComponentWithBackground safeAreaEnabled>
-        <ResponseMessage
-          title={Strings.exceptions_generic}
-          hasButton
-          buttonText={Strings.label_retry}
-          onButtonPress={() => void loadProfileInfo()}
-        />
+        <LoadFailed onRetry={loadProfileInfo} />
         {logoutRow}
       </ComponentWithBackground>
     );
@@ -241,6 +242,7 @@ export function Profile() {
         text={Strings.label_save}
         icon="checkmark-outline"
         onPress={() => void saveProfile()}
+        showSpinner={saving}
       />
     </ComponentWithBackground>
   );

@@ -25,7 +25,7 @@ import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlo
 import { WeightAttachments } from '../exercise-summary/WeightAttachments';
 import { WorkoutMedia } from '../exercise-summary/WorkoutMedia';
 import { isBlankHtml } from '../htmlText';
-import type { ExerciseItem, MediaItem, SetRow, UserWorkoutStatus, WorkoutExercise } from '../services/types';
+import type { ExerciseItem, MediaItem, SetRow, WorkoutExercise, WorkoutStatus } from '../services/types';
 import { AddWeightsComponentOnlyWeights, type ShowTimer } from '../set-editor/AddWeightsComponentOnlyWeights';
 import type { RowExercise } from '../set-editor/setRows';
 import { deleteAttachment, uploadAttachment } from './attachments';
@@ -39,7 +39,7 @@ import {
   parseWorkoutWeightsData,
 } from './records';
 
-export type ExerciseCardWorkout = { id: number; program_user_id: number; status: UserWorkoutStatus };
+export type ExerciseCardWorkout = { id: number; program_user_id: number; status: WorkoutStatus };
 
 export type ExerciseCardProps = {
   exercise: ExerciseItem;
@@ -113,14 +113,13 @@ function ExerciseCardView({ exercise: item, workout, showTimer }: ExerciseCardPr
     setNote(recorder.notes());
   };
 
-  const setFilesOf = (exercise: WorkoutExercise, update: (list: MediaItem[]) => MediaItem[]) =>
-    setFiles((current) => {
-      const list = update(current[String(exercise.id)] ?? []);
-      // The list recycles cards scrolled far away: the workout's own record keeps the change, so a
-      // rebuilt card still shows it.
-      exercise.files = list;
-      return { ...current, [String(exercise.id)]: list };
-    });
+  const setFilesOf = (exercise: WorkoutExercise, update: (list: MediaItem[]) => MediaItem[]) => {
+    // The list recycles cards scrolled far away: the workout's own exercise record takes the change
+    // at once, also when this card is gone by the time the answer comes, so a rebuilt card shows it.
+    const list = update(exercise.files ?? []);
+    exercise.files = list;
+    setFiles((current) => ({ ...current, [String(exercise.id)]: list }));
+  };
 
   const removing = useRef(new Set<MediaItem>());
 

@@ -5,7 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { isIOS } from '@/core/device';
-import { getWorkoutStart, removeWorkoutStart, setWorkoutStart } from '@/core/storage';
+import {
+  getFinishDraft,
+  getWorkoutStart,
+  removeFinishDraft,
+  removeWorkoutStart,
+  setFinishDraft,
+  setWorkoutStart,
+} from '@/core/storage';
 import { Strings, type StringKey } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { CustomButton } from '@/ui/controls/CustomButton';
@@ -27,6 +34,7 @@ import {
   type WorkoutFeedback,
   workoutStartKey,
 } from './feedback';
+import { type FinishDraft, finishDraftKey, parseFinishDraft, serialiseFinishDraft } from './finishDraft';
 import { LevelRating } from './LevelRating';
 
 export type WorkoutTimeProps = {
@@ -63,6 +71,7 @@ export function WorkoutTime({
 }: WorkoutTimeProps) {
   const insets = useSafeAreaInsets();
   const startKey = workoutStartKey(workout);
+  const draftKey = finishDraftKey(workout);
   const [start, setStart] = useState<string | null>(null);
   const [startRead, setStartRead] = useState(false);
   const [barExpanded, setBarExpanded] = useState(false);
@@ -72,6 +81,12 @@ export function WorkoutTime({
   const [editable, setEditable] = useState(false);
   const [ratings, setRatings] = useState<Ratings>(START_RATINGS);
   const [notes, setNotes] = useState<FinishNotes>({});
+  // Whether the client typed a time: then that time, not the one since the start, is the answer.
+  const [timeEdited, setTimeEdited] = useState(false);
+  // Set by the client's own changes, so restoring or resetting the answers writes nothing.
+  const touched = useRef(false);
+  const draftReadRef = useRef<Promise<FinishDraft | null> | null>(null);
+  const timeEditedRef = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
   const startRef = useRef<string | null>(null);
   const startReadRef = useRef<Promise<string | null> | null>(null);
@@ -91,14 +106,48 @@ export function WorkoutTime({
     };
   }, [startKey]);
 
+  // The answers given before a reload or an app kill come back when the form opens.
+  useEffect(() => {
+    draftReadRef.current = getFinishDraft(draftKey).then(parseFinishDraft, () => null);
+  }, [draftKey]);
+
   const handleFinish = useCallback(async () => {
     // Pressed before the stored start has been read: wait for it.
     await startReadRef.current;
-    const texts = elapsedTimeTexts(startRef.current, Date.now());
-    setHours(texts.hours);
-    setMinutes(texts.minutes);
+    const draft = await draftReadRef.current;
+    draftReadRef.current = null;
+    if (draft) {
+      setRatings(draft.ratings);
+      setNotes(draft.notes);
+      if (draft.time) {
+        setHours(draft.time.hours);
+        setMinutes(draft.time.minutes);
+        setTimeEdited(true);
+        setFormOpen(true);
+        return;
+      }
+    }
+    if (!timeEditedRef.current) {
+      const texts = elapsedTimeTexts(startRef.current, Date.now());
+      setHours(texts.hours);
+      setMinutes(texts.minutes);
+    }
     setFormOpen(true);
   }, []);
+
+  useEffect(() => {
+    timeEditedRef.current = timeEdited;
+  }, [timeEdited]);
+
+  useEffect(() => {
+    if (!touched.current) return;
+    const draft: FinishDraft = { ratings, notes, ...(timeEdited ? { time: { hours, minutes } } : {}) };
+    void setFinishDraft(draftKey, serialiseFinishDraft(draft)).catch(() => undefined);
+  }, [draftKey, ratings, notes, timeEdited, hours, minutes]);
+
+  const touch = () => {
+    touched.current = true;
+  };
 
   useEffect(() => {
     if (showWorkoutCompleted) void handleFinish();
@@ -129,10 +178,19 @@ export function WorkoutTime({
   };
 
   const handleBackFinish = () => {
+    touched.current = false;
     setFormOpen(false);
     setEditable(false);
     setRatings(START_RATINGS);
     setNotes({});
+    setTimeEdited(false);
+    void removeFinishDraft(draftKey).catch(() => undefined);
+  };
+
+  const editTime = (set: (value: string) => void) => (value: string) => {
+    touch();
+    setTimeEdited(true);
+    set(value);
   };
 
   const handleFinalSave = () => {
@@ -144,8 +202,10 @@ export function WorkoutTime({
     setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
   };
 
-  const tapLevel = (field: LevelField) => (level: number) =>
+  const tapLevel = (field: LevelField) => (level: number) => {
+    touch();
     setRatings((r) => ({ ...r, [field]: toggleLevel(r[field], level) }));
+  };
 
   const renderRating = (question: string, value: number, onTap: (level: number) => void) => (
     <>
@@ -193,18 +253,19 @@ export function WorkoutTime({
               {`${Strings.label_your_time}:`}
             </Text>
             <View style={styles.timeRow}>
-              {renderTimeField('finish-hours', hours, setHours)}
+              {renderTimeField('finish-hours', hours, editTime(setHours))}
               {editable ? null : <Text style={[CommonStyles.text20, CommonStyles.textBold]}>:</Text>}
-              {renderTimeField('finish-minutes', minutes, setMinutes)}
+              {renderTimeField('finish-minutes', minutes, editTime(setMinutes))}
               <CustomButtonIcon
                 icon={editable ? 'checkmark-outline' : 'pencil-outline'}
                 onPress={toggleEditable}
               />
             </View>
 
-            {renderRating(Strings.strings_how_did_you_find_the_workout, ratings.difficulty, (level) =>
-              setRatings((r) => ({ ...r, difficulty: level })),
-            )}
+            {renderRating(Strings.strings_how_did_you_find_the_workout, ratings.difficulty, (level) => {
+              touch();
+              setRatings((r) => ({ ...r, difficulty: level }));
+            })}
             <Text
               style={[CommonStyles.text13, CommonStyles.textCenter, CommonStyles.mainText, styles.difficulty]}
             >
@@ -223,7 +284,10 @@ export function WorkoutTime({
                 label={Strings[label]}
                 placeholder={Strings[label]}
                 text={notes[field] ?? ''}
-                handleValue={(text) => setNotes((current) => ({ ...current, [field]: text }))}
+                handleValue={(text) => {
+                  touch();
+                  setNotes((current) => ({ ...current, [field]: text }));
+                }}
                 multiline
                 marginTopInput
                 autoCapitalize="sentences"
@@ -267,7 +331,7 @@ export function WorkoutTime({
       style={[
         styles.bar,
         barExpanded ? styles.barExpanded : styles.barCollapsed,
-        { marginBottom: insets.bottom },
+        { marginBottom: insets.bottom + scale(10) },
       ]}
     >
       <Ionicons name="time-outline" size={scale(20)} color={Colors.white} />
@@ -295,20 +359,19 @@ export function WorkoutTime({
 const styles = ScaledSheet.create({
   fill: { flex: 1 },
   spinnerBox: { position: 'absolute', left: '15@s', bottom: '15@s', zIndex: 20 },
-  startBox: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: '40@s', zIndex: 20 },
+  // The start button and the start bar take their own room below the list, so they never cover a
+  // card's controls; only the finish form lies over the screen.
+  startBox: { paddingHorizontal: '40@s', paddingTop: '8@s' },
   bar: {
-    position: 'absolute',
-    left: 0,
-    bottom: '10@s',
-    zIndex: 20,
+    marginTop: '6@s',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.mainColor,
     paddingVertical: '8@s',
     paddingHorizontal: '12@s',
   },
-  barCollapsed: { width: '130@s', borderTopRightRadius: '20@s' },
-  barExpanded: { right: 0 },
+  barCollapsed: { alignSelf: 'flex-start', width: '130@s', borderTopRightRadius: '20@s' },
+  barExpanded: { alignSelf: 'stretch' },
   barTime: { marginLeft: '6@s' },
   barEnd: { flex: 1, alignItems: 'flex-end', marginRight: '10@s' },
   barToggle: { marginLeft: '8@s' },

@@ -137,8 +137,11 @@ describe('saving', () => {
     addSet();
     addSet();
     fireEvent.changeText(screen.getByLabelText(Strings.label_notes), 'Heavy day');
-    await save();
-    await save();
+    // Two quick taps: the second comes before anything has been drawn again.
+    await act(async () => {
+      fireEvent.press(saveButton());
+      fireEvent.press(saveButton());
+    });
     expect(store).toHaveBeenCalledTimes(1);
     // The button spins while the entry is sent.
     expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });

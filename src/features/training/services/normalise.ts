@@ -1,4 +1,5 @@
 import { toWholeId } from '@/core/apiPath';
+import { devWarn } from '@/core/devLog';
 import { isRecord } from '@/core/isRecord';
 
 import type {
@@ -14,8 +15,8 @@ import type {
   WeightSetValues,
   Workout,
   WorkoutExercise,
-  UserWorkoutStatus,
   WorkoutListItem,
+  WorkoutStatus,
 } from './types';
 
 type Raw = Record<string, unknown>;
@@ -50,11 +51,10 @@ const textOf = (value: unknown): string => (isMissing(value) ? '' : String(value
 const flagOf = (value: unknown): boolean =>
   value === true || value === 1 || value === '1' || value === 'true';
 
-const STATUSES: readonly string[] = ['PENDING', 'COMPLETED', 'SKIPPED'];
-
-// Only "PENDING" can be performed; any other value is shown as skipped, so it is never read as pending.
-const statusOf = (value: unknown): UserWorkoutStatus =>
-  typeof value === 'string' && STATUSES.includes(value) ? (value as UserWorkoutStatus) : 'SKIPPED';
+// Kept as it came: only "PENDING" can be performed, and a value the app does not know is drawn
+// read-only without a label.
+const statusOf = (value: unknown): WorkoutStatus =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Copies the listed fields that are present, as they came. */
 const passThrough = <K extends string>(raw: Raw, keys: readonly K[]) => {
@@ -125,6 +125,13 @@ export const normaliseWorkoutExercise = (value: unknown): WorkoutExercise => {
   };
 };
 
+// The three ids form the exercise's storage keys: without them two exercises would share "NaN_…".
+const hasWholeKey = (exercise: WorkoutExercise): boolean => {
+  const whole = [exercise.id, exercise.dayId, exercise.workoutId].every(Number.isInteger);
+  if (!whole) devWarn('exercise left out: its id, dayId or workoutId is not a whole number');
+  return whole;
+};
+
 export const normaliseWorkout = (value: unknown): Workout => {
   if (!isRecord<Raw>(value)) throw new TypeError('the answer holds no workout');
   return {
@@ -133,7 +140,7 @@ export const normaliseWorkout = (value: unknown): Workout => {
     program_user_id: idOf(value.program_user_id),
     name: textOf(value.name),
     status: statusOf(value.status),
-    exercises: listOf(value.exercises).map(normaliseWorkoutExercise),
+    exercises: listOf(value.exercises).map(normaliseWorkoutExercise).filter(hasWholeKey),
   };
 };
 

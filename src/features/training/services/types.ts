@@ -12,6 +12,9 @@ export const UserWorkoutStatus = {
   SKIPPED: 'SKIPPED',
 } as const satisfies Record<UserWorkoutStatus, UserWorkoutStatus>;
 
+/** A status as the server sent it: one of the three, or a value this app does not know (read-only). */
+export type WorkoutStatus = UserWorkoutStatus | (string & {});
+
 /** "reps", "ramp", "minutes"; any other text (or none) means seconds. */
 export type ExecutionType = 'reps' | 'ramp' | 'minutes' | (string & {});
 
@@ -73,7 +76,7 @@ export type Workout = {
   id: number;
   program_user_id: number;
   name: string;
-  status: UserWorkoutStatus;
+  status: WorkoutStatus;
   cardio?: string | null;
   exercises: WorkoutExercise[];
 };
@@ -86,7 +89,7 @@ export type WorkoutResponse = { workout: Workout; [field: string]: unknown };
 export type WorkoutListItem = {
   id: number;
   name: string;
-  status: UserWorkoutStatus;
+  status: WorkoutStatus;
   dayNumber?: number | string | null;
   weekNumber?: number | string | null;
   date_day?: string | null;

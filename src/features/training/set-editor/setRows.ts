@@ -1,14 +1,7 @@
 import type { WeightExerciseParam } from '@/core/exercises';
 import type { StringKey } from '@/i18n';
 
-import {
-  countsRepetitions,
-  isBlankValue,
-  isMinutes,
-  isNoRest,
-  isTimedType,
-  valueOrDash,
-} from '../executionTypes';
+import { countsRepetitions, isMinutes, isNoRest, isTimedType, valueOrDash } from '../executionTypes';
 import { numberOf } from '../services/normalise';
 import type { SetRow, SupersetGroup, WorkoutExercise } from '../services/types';
 
@@ -124,23 +117,36 @@ export const removeSet = (
 export type TimedExercise = Pick<
   WorkoutExercise,
   'final_type' | 'final_value' | 'value' | 'restType' | 'restValue'
->;
+> &
+  Partial<Pick<WorkoutExercise, 'restValueSeconds'>>;
 
-// A rest shown as text that is not a number (a range, say) still counts as a rest.
-const hasRest = (exercise: TimedExercise) =>
-  !isNoRest(exercise.restType) && !isBlankValue(exercise.restValue);
+const mark = (type: string | null | undefined) => (isMinutes(type) ? "'" : "''");
+
+const isMissing = (value: unknown) =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+
+// Only "no rest" or a shown rest of 0 means none; a missing shown value still runs the rest in
+// seconds, and a rest shown as text that is not a number (a range, say) counts too.
+const hasRest = (exercise: TimedExercise) => {
+  if (isNoRest(exercise.restType)) return false;
+  if (isMissing(exercise.restValue)) return (exercise.restValueSeconds ?? 0) > 0;
+  return Number(exercise.restValue) !== 0;
+};
+
+const restText = (exercise: TimedExercise): string => {
+  if (isNoRest(exercise.restType)) return '0';
+  if (isMissing(exercise.restValue))
+    return (exercise.restValueSeconds ?? 0) > 0 ? `${exercise.restValueSeconds}''` : "0''";
+  return `${exercise.restValue}${mark(exercise.restType)}`;
+};
 
 /** Whether the start-timer button has something to run: work or rest. */
 export const hasSomethingToTime = (exercise: TimedExercise): boolean =>
   hasRest(exercise) || (isTimedType(exercise.final_type) && exercise.value > 0);
 
-const mark = (type: string | null | undefined) => (isMinutes(type) ? "'" : "''");
-
 /** "Exercise: 30'' + Rest: 90''" for a timed exercise, "Rest: 2'" for one that counts repetitions. */
 export const timerCaption = (exercise: TimedExercise, labels: { exercise: string; rest: string }): string => {
-  const rest = isNoRest(exercise.restType)
-    ? '0'
-    : `${isBlankValue(exercise.restValue) ? '0' : exercise.restValue}${mark(exercise.restType)}`;
+  const rest = restText(exercise);
   const work = isTimedType(exercise.final_type)
     ? `${labels.exercise}: ${valueOrDash(exercise.final_value)}${mark(exercise.final_type)} + `
     : '';

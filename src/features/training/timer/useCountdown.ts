@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { monotonicNow } from '@/core/monotonicNow';
+
 import { createCountdownClock, type CountdownClock } from './countdown';
 
 const TICK_MS = 200;
@@ -30,7 +32,7 @@ export const useCountdown = (initialSeconds: number, running: boolean, onComplet
   const update = useCallback(() => {
     const clock = clockRef.current;
     if (!clock || doneRef.current) return;
-    const now = Date.now();
+    const now = monotonicNow();
     setState({ secondsLeft: clock.secondsLeft(now), duration: clock.duration() });
     if (clock.isDone(now)) {
       doneRef.current = true;
@@ -40,7 +42,7 @@ export const useCountdown = (initialSeconds: number, running: boolean, onComplet
 
   useEffect(() => {
     if (!running) return undefined;
-    if (!clockRef.current) clockRef.current = createCountdownClock(initialSeconds, Date.now());
+    if (!clockRef.current) clockRef.current = createCountdownClock(initialSeconds, monotonicNow());
     update();
     const interval = setInterval(update, TICK_MS);
     const appState = AppState.addEventListener('change', (next) => {
@@ -66,7 +68,7 @@ export const useCountdown = (initialSeconds: number, running: boolean, onComplet
   const current = useCallback(() => {
     const clock = clockRef.current;
     return clock
-      ? { duration: clock.duration(), secondsLeft: clock.secondsLeft(Date.now()) }
+      ? { duration: clock.duration(), secondsLeft: clock.secondsLeft(monotonicNow()) }
       : { duration: initialSeconds, secondsLeft: initialSeconds };
   }, [initialSeconds]);
 

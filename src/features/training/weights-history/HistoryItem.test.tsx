@@ -308,11 +308,32 @@ describe('uploading a file', () => {
     });
 
     it.each`
+      answer                             | status | data
+      ${'a proxy page'}                  | ${413} | ${'<html>Request Entity Too Large</html>'}
+      ${'an empty body'}                 | ${500} | ${''}
+      ${'a refusal without any message'} | ${422} | ${{ success: false, data: {} }}
+    `('with $answer leaves the general error on screen', async ({ status, data }) => {
+      jest.useFakeTimers();
+      answerWith(status, data);
+      const entry = cardEntry();
+      renderWithProviders(<HistoryItem item={entry} exercise={squat} />);
+      await pick();
+      await waitFor(() =>
+        expect(showToast).toHaveBeenLastCalledWith({
+          type: 'error',
+          textLine1: Strings.exceptions_general_error,
+        }),
+      );
+      act(() => jest.advanceTimersByTime(3000));
+      expect(showProgressToast).not.toHaveBeenCalledWith(expect.objectContaining({ progress: 100 }));
+      expect(hideToast).not.toHaveBeenCalled();
+      expect(entry.files).toHaveLength(1);
+    });
+
+    it.each`
       answer                               | status | data
-      ${'a proxy page'}                    | ${413} | ${'<html>Request Entity Too Large</html>'}
-      ${'an empty body'}                   | ${500} | ${''}
-      ${'a refusal without any message'}   | ${422} | ${{ success: false, data: {} }}
       ${'a 402, handled by the tab guard'} | ${402} | ${{ success: false, data: {}, message: 'Inactive' }}
+      ${'an empty-body 403'}               | ${403} | ${''}
     `('with $answer (no error toast) takes its loading toast away', async ({ status, data }) => {
       jest.useFakeTimers();
       answerWith(status, data);

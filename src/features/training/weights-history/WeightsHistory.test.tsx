@@ -94,10 +94,13 @@ describe('opening', () => {
     expect(screen.getByText('17/02/2025')).toBeTruthy();
   });
 
-  it('keeps the spinner when a load fails', async () => {
-    complete.mockRejectedValue({ success: false, message: 'down' });
-    await show(squat);
-    expect(spinner()).not.toBeNull();
+  it('a failed first load shows the title bar and a retry that loads the history', async () => {
+    complete.mockRejectedValueOnce({ success: false, message: 'down' });
+    await show(squat, true);
+    expect(spinner()).toBeNull();
+    expect(screen.getByText(squat.name as string)).toBeTruthy();
+    fireEvent.press(screen.getByText(Strings.label_retry));
+    expect(await screen.findByText('17/02/2025')).toBeTruthy();
   });
 
   it('a circuit sends one request, never waits behind a spinner and shows its own empty text', async () => {

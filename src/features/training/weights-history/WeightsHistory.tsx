@@ -20,6 +20,7 @@ import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomFilters } from '@/ui/controls/CustomFilters';
 import { EmptySection } from '@/ui/controls/EmptySection';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 
@@ -57,34 +58,47 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
   const [weightToDelete, setWeightToDelete] = useState<number | null>(null);
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const nextSpecific = useLatestAnswer();
   const nextComplete = useLatestAnswer();
 
   const getAllData = useCallback(() => {
+    const failed = (error: unknown) => {
+      reportUnsent(error);
+      // Matters only while nothing is shown yet: then a retry takes the spinner's place.
+      setLoadFailed(true);
+    };
+    const loads: Promise<void>[] = [];
     if (!circuit) {
       const apply = nextSpecific();
-      WeightService.getWeightsFromSingleValues(exercise).then(
-        ({ weights }) =>
-          apply(() => {
-            setHistory(weights);
-            setLoadingSingleValue(false);
-          }),
-        reportUnsent,
+      loads.push(
+        WeightService.getWeightsFromSingleValues(exercise).then(
+          ({ weights }) =>
+            apply(() => {
+              setHistory(weights);
+              setLoadingSingleValue(false);
+            }),
+          failed,
+        ),
       );
     }
     const apply = nextComplete();
-    WeightService.getWeightsFromExercise(exercise).then(
-      ({ weights }) =>
-        apply(() => {
-          setHistoryAll(weights);
-          setLoadingExercise(false);
-        }),
-      reportUnsent,
+    loads.push(
+      WeightService.getWeightsFromExercise(exercise).then(
+        ({ weights }) =>
+          apply(() => {
+            setHistoryAll(weights);
+            setLoadingExercise(false);
+          }),
+        failed,
+      ),
     );
+    return Promise.all(loads);
   }, [circuit, exercise, nextComplete, nextSpecific]);
+  const refresh = useCallback(() => void getAllData(), [getAllData]);
 
-  useRefreshFlag(refreshKey, getAllData);
+  useRefreshFlag(refreshKey, refresh);
 
   const askDelete = (entry: WeightHistoryEntry) => {
     setWeightToDelete(entry.id);
@@ -104,7 +118,7 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
       await WeightService.deleteWeights(weightToDelete);
       setIsModalVisible(false);
       setWeightToDelete(null);
-      getAllData();
+      void getAllData();
       setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL, true);
       setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL, true);
       setGlobal(GLOBAL_REFRESH_WEIGHTS_LIST, true);
@@ -129,7 +143,14 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
   if (view.kind === 'spinner') {
     return (
       <ComponentWithBackground safeAreaEnabled>
-        <Spinner />
+        {loadFailed ? (
+          <>
+            <WeightsHeader exercise={exercise} />
+            <LoadFailed onRetry={getAllData} />
+          </>
+        ) : (
+          <Spinner />
+        )}
       </ComponentWithBackground>
     );
   }
@@ -178,7 +199,7 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={getAllData} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         renderItem={({ item }) => (
           <HistoryItem
             item={item}
@@ -190,12 +211,14 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
           />
         )}
       />
-      <CustomButton
-        isAbsolute
-        text={circuit ? Strings.label_add_note : Strings.label_add_weight_result}
-        icon="barbell-outline"
-        onPress={() => navigation.navigate('NewWeight', addEntryParams(exercise))}
-      />
+      {/* Below the list, not over it: the last card's comment field and send button stay free. */}
+      <View style={styles.addBar}>
+        <CustomButton
+          text={circuit ? Strings.label_add_note : Strings.label_add_weight_result}
+          icon="barbell-outline"
+          onPress={() => navigation.navigate('NewWeight', addEntryParams(exercise))}
+        />
+      </View>
       <ConfirmModal
         isModalVisible={isModalVisible}
         toggleModal={closeModal}
@@ -208,7 +231,8 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
 }
 
 const styles = ScaledSheet.create({
-  content: { paddingBottom: '90@s' },
+  content: { paddingBottom: '20@s' },
+  addBar: { alignItems: 'flex-end', paddingHorizontal: '20@s', paddingVertical: '10@s' },
   tabs: { paddingHorizontal: '15@s', marginTop: '12@s' },
   prescription: { marginTop: '12@s', padding: '10@s' },
 });

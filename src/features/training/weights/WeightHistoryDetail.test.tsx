@@ -91,7 +91,8 @@ it.each([
     type: 'error',
     textLine1: Strings.exceptions_general_error,
   });
-  expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+  expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  expect(screen.getByText(Strings.label_retry)).toBeTruthy();
 });
 
 it('a circuit entry hides the prescription and has no delete button', async () => {

@@ -6,7 +6,10 @@ import type { HomeScreenProps, RouteId } from '@/app/navigation/types';
 import { GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
+import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 
 import { WeightService } from '../services';
@@ -22,22 +25,30 @@ type Shown = { id: RouteId | undefined; weight: WeightHistoryEntry };
 export function WeightHistoryDetail({ navigation, route }: HomeScreenProps<'WeightHistoryDetail'>) {
   const id = route.params?.id;
   const [shown, setShown] = useState<Shown | null>(null);
+  const [failedFor, setFailedFor] = useState<RouteId | undefined | null>(null);
   // A push for another entry while this one is on top hands this same screen the new id.
   const askedFor = useRef(id);
 
   const getWeightDetail = useCallback(() => {
     // The id comes from outside: the service's path builder refuses anything but a whole number.
-    WeightService.getWeightdetail(id).then((data) => {
-      if (askedFor.current === id) setShown({ id, weight: data.weight });
-    }, reportUnsent);
+    return WeightService.getWeightdetail(id).then(
+      (data) => {
+        if (askedFor.current === id) setShown({ id, weight: data.weight });
+      },
+      (error: unknown) => {
+        reportUnsent(error);
+        if (askedFor.current === id) setFailedFor(id);
+      },
+    );
   }, [id]);
+  const refresh = useCallback(() => void getWeightDetail(), [getWeightDetail]);
 
-  useRefreshFlag(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL, getWeightDetail);
+  useRefreshFlag(GLOBAL_REFRESH_WEIGHTS_HISTORY_SINGLE_DETAIL, refresh);
 
   useEffect(() => {
     if (askedFor.current === id) return;
     askedFor.current = id;
-    getWeightDetail();
+    void getWeightDetail();
   }, [getWeightDetail, id]);
 
   // Until the entry of this id has come, only the spinner: never the entry of another id.
@@ -45,7 +56,14 @@ export function WeightHistoryDetail({ navigation, route }: HomeScreenProps<'Weig
   if (!weight) {
     return (
       <ComponentWithBackground safeAreaEnabled>
-        <Spinner />
+        {failedFor === id ? (
+          <>
+            <TitleComponent title={Strings.label_weights_history} handleBack={() => navigation.goBack()} />
+            <LoadFailed onRetry={getWeightDetail} />
+          </>
+        ) : (
+          <Spinner />
+        )}
       </ComponentWithBackground>
     );
   }
@@ -57,7 +75,7 @@ export function WeightHistoryDetail({ navigation, route }: HomeScreenProps<'Weig
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={getWeightDetail} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
         <WeightsHeader exercise={weight.exercise} />
         <HistoryItem

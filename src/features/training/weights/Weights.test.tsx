@@ -53,11 +53,34 @@ const search = (text: string) =>
 const card = (label: string) => screen.queryByText(label);
 const open = (label: string) => fireEvent.press(screen.getByText(label));
 
-it('shows only a spinner until the first answer, and keeps it when the request fails', async () => {
-  getWeights.mockRejectedValue({ success: false, message: 'down' });
+it('shows only a spinner until the first answer', async () => {
+  getWeights.mockReturnValue(new Promise(() => undefined));
   await show();
   expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
   expect(screen.queryByText(Strings.label_weights_history)).toBeNull();
+});
+
+it('a failed first load shows the title bar and a retry that loads the cards', async () => {
+  getWeights.mockRejectedValueOnce({ success: false, message: 'down' });
+  const { navigation } = await show();
+  expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  expect(screen.getByText(Strings.label_weights_history)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('title-back'));
+  expect(navigation.goBack).toHaveBeenCalled();
+  fireEvent.press(screen.getByText(Strings.label_retry));
+  expect(await screen.findByText('Back Squat')).toBeTruthy();
+});
+
+it('of two loads the later answer stays, whatever the order they come in', async () => {
+  let answerFirst: (value: unknown) => void = () => undefined;
+  getWeights.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+  getWeights.mockResolvedValueOnce({ exercises: [] });
+  await show();
+  await act(async () => setGlobal(GLOBAL_REFRESH_WEIGHTS_LIST, true));
+  expect(screen.getByText(Strings.strings_empty_weight)).toBeTruthy();
+  await act(async () => answerFirst({ exercises }));
+  expect(screen.getByText(Strings.strings_empty_weight)).toBeTruthy();
+  expect(card('Back Squat')).toBeNull();
 });
 
 it('an answer without exercises shows the empty text', async () => {

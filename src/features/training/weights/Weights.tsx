@@ -6,6 +6,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 import type { HomeScreenProps } from '@/app/navigation/types';
 import type { WeightExerciseParam } from '@/core/exercises';
 import { GLOBAL_REFRESH_WEIGHTS_LIST } from '@/core/globalState';
+import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -13,6 +14,7 @@ import { type CardItem, CardsList } from '@/ui/controls/CardsList';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { EmptySection } from '@/ui/controls/EmptySection';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale } from '@/ui/styles';
@@ -58,16 +60,21 @@ function PrescriptionEntry({ summary, prescription, openHistory }: PrescriptionE
 export function Weights({ navigation }: HomeScreenProps<'Weights'>) {
   const [exercises, setExercises] = useState<WeightExerciseSummary[] | null>(null);
   const [search, setSearch] = useState<string | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // A pull-to-refresh and a raised flag may overlap: only the latest answer is shown.
+  const nextAnswer = useLatestAnswer();
 
   const getWeights = useCallback(() => {
+    const apply = nextAnswer();
     // A failure keeps what is shown; the REST client has said why.
-    WeightService.getWeights().then(
-      (data) => setExercises(data.exercises),
-      () => undefined,
+    return WeightService.getWeights().then(
+      (data) => apply(() => setExercises(data.exercises)),
+      () => setLoadFailed(true),
     );
-  }, []);
+  }, [nextAnswer]);
+  const refresh = useCallback(() => void getWeights(), [getWeights]);
 
-  useRefreshFlag(GLOBAL_REFRESH_WEIGHTS_LIST, getWeights);
+  useRefreshFlag(GLOBAL_REFRESH_WEIGHTS_LIST, refresh);
 
   const openHistory = useCallback(
     (exercise: WeightExerciseParam) => navigation.navigate('WeightsHistory', { exercise }),
@@ -95,7 +102,14 @@ export function Weights({ navigation }: HomeScreenProps<'Weights'>) {
   if (exercises === null) {
     return (
       <ComponentWithBackground safeAreaEnabled>
-        <Spinner />
+        {loadFailed ? (
+          <>
+            <TitleComponent title={Strings.label_weights_history} handleBack={() => navigation.goBack()} />
+            <LoadFailed onRetry={getWeights} />
+          </>
+        ) : (
+          <Spinner />
+        )}
       </ComponentWithBackground>
     );
   }
@@ -109,7 +123,7 @@ export function Weights({ navigation }: HomeScreenProps<'Weights'>) {
       {exercises.length === 0 ? (
         <EmptySection icon="analytics-outline" text={Strings.strings_empty_weight} />
       ) : (
-        <CardsList items={shown} onRefresh={getWeights} />
+        <CardsList items={shown} onRefresh={refresh} />
       )}
     </ComponentWithBackground>
   );

@@ -7,12 +7,14 @@ import type { ApiEnvelope } from '@/core/api';
 import { toWholeId } from '@/core/apiPath';
 import { GLOBAL_ACTIVE_KEEP_AWAKE, GLOBAL_REFRESH_WORKOUTS_LIST, setGlobal } from '@/core/globalState';
 import { getRawWorkoutWeightsDataAsync, removeLastWorkoutId, setLastWorkoutId } from '@/core/storage';
+import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomLabel } from '@/ui/controls/CustomLabel';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { scale } from '@/ui/styles';
@@ -33,8 +35,10 @@ import type {
 import { WorkoutService } from '../services/workoutService';
 import { TimerModal } from '../timer/TimerModal';
 import { ProgramInfoModal } from '../workouts-list/ProgramInfoModal';
+import { statusMark } from '../workoutStatus';
 import { clearWorkoutInProgress } from './clearRecords';
 import { buildCompletionBody, getAllWeightsStored } from './completion';
+import { afterFailedCompletion } from './completionRecovery';
 import { groupWorkout } from './grouping';
 import { currentSetOf, firstPeriod, nextPeriod, type TimerPeriod } from './timerChain';
 
@@ -63,6 +67,9 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
   // A second tap before the spinner shows must not send the workout twice.
   const sendingRef = useRef(false);
   const mounted = useRef(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Pull-to-refresh and the check after a failed completion may overlap: the latest answer wins.
+  const nextAnswer = useLatestAnswer();
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -75,21 +82,31 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
     setWorkout(grouped);
   }, []);
 
-  const loadWorkout = useCallback(
-    async (firstLoad: boolean) => {
-      if (id === null) return;
-      try {
-        const data = await WorkoutService.workout(id);
-        if (mounted.current) setWorkoutState(data.workout);
-      } catch {
-        // A failed refresh keeps what is shown; a failed first load leaves the workout.
-        if (!firstLoad || !mounted.current) return;
+  const loadWorkout = useCallback(async (): Promise<Workout | null> => {
+    if (id === null) return null;
+    const apply = nextAnswer();
+    try {
+      const data = await WorkoutService.workout(id);
+      if (mounted.current)
+        apply(() => {
+          setWorkoutState(data.workout);
+          setLoadFailed(false);
+        });
+      return data.workout;
+    } catch {
+      // A failed refresh keeps what is shown; a failed first load offers a retry, and the next
+      // start-up does not reopen the workout.
+      if (mounted.current && !workoutRef.current) {
         void removeLastWorkoutId().catch(() => undefined);
-        goBack();
+        setLoadFailed(true);
       }
-    },
-    [id, goBack, setWorkoutState],
-  );
+      return null;
+    }
+  }, [id, nextAnswer, setWorkoutState]);
+
+  const retryFirstLoad = async () => {
+    if ((await loadWorkout()) && id !== null) void setLastWorkoutId(String(id)).catch(() => undefined);
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -101,7 +118,7 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
         mounted.current = false;
       };
     }
-    void loadWorkout(true);
+    void loadWorkout();
     setGlobal(GLOBAL_ACTIVE_KEEP_AWAKE, true);
     void setLastWorkoutId(String(id)).catch(() => undefined);
     return () => {
@@ -169,6 +186,18 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
     if (mounted.current) goBack();
   };
 
+  const checkAfterFailedCompletion = async (held: GroupedWorkout) => {
+    const reloaded = await loadWorkout();
+    if (!reloaded) return;
+    const outcome = afterFailedCompletion(reloaded.status);
+    if (outcome === 'pending') return;
+    void clearWorkoutInProgress(held);
+    setGlobal(GLOBAL_REFRESH_WORKOUTS_LIST, true);
+    if (outcome !== 'saved') return;
+    showToast({ type: 'success', textLine1: Strings.strings_workout_saved });
+    if (mounted.current) goBack();
+  };
+
   const handleMarkWorkoutCompleted = async (feedback: WorkoutFeedback) => {
     const held = workoutRef.current;
     if (!held || id === null || sendingRef.current) return;
@@ -181,7 +210,9 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
       const envelope = await WorkoutService.markWorkoutCompleted(id, buildCompletionBody(feedback, gathered));
       afterSuccess(held, envelope);
     } catch {
-      // The REST client has shown why; everything typed stays for another try.
+      // The REST client has shown why. The answer may have been lost after the server stored it:
+      // the workout itself tells whether it is still to do.
+      await checkAfterFailedCompletion(held);
     } finally {
       sendingRef.current = false;
       if (mounted.current) setIsLoadingWorkoutCompleted(false);
@@ -218,9 +249,18 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
     [workout, showTimer],
   );
 
-  if (!workout) return <Spinner />;
+  if (!workout) {
+    if (!loadFailed) return <Spinner />;
+    return (
+      <ComponentWithBackground safeAreaEnabled>
+        <TitleComponent title={Strings.label_workouts} handleBack={goBack} />
+        <LoadFailed onRetry={retryFirstLoad} />
+      </ComponentWithBackground>
+    );
+  }
 
   const isPending = workout.status === 'PENDING';
+  const mark = statusMark(workout.status);
 
   const renderHeader = () => (
     <View>
@@ -230,17 +270,17 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
         icon={isPending ? 'trash-outline' : undefined}
         actionPress={isPending ? toggleConfirmModal : undefined}
       />
-      {isPending ? null : (
+      {mark ? (
         <View style={styles.status}>
           <CustomLabel
-            text={workout.status === 'COMPLETED' ? Strings.label_done : Strings.label_skipped}
-            background={workout.status === 'COMPLETED' ? Colors.green : Colors.red}
+            text={Strings[mark.text]}
+            background={mark.background}
             textColor={Colors.black}
             boldText={false}
             large
           />
         </View>
-      )}
+      ) : null}
       {workout.cardio ? (
         <View style={styles.cardio}>
           <CustomButton text={Strings.cardio_todo} icon="fitness-outline" onPress={handleCardio} />
@@ -270,7 +310,7 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
         ListHeaderComponent={renderHeader()}
         ListFooterComponent={renderFooter()}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadWorkout(false)} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadWorkout()} />}
       />
       {timer ? (
         <TimerModal

@@ -12,6 +12,7 @@ import { CustomLabel } from '@/ui/controls/CustomLabel';
 import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 
 import type { WorkoutListItem } from '../services/types';
+import { statusMark } from '../workoutStatus';
 import { WorkoutDate } from './WorkoutDate';
 
 export type WorkoutDayCardProps = {
@@ -28,15 +29,15 @@ function StatusMark({
 }: Pick<WorkoutDayCardProps, 'workout' | 'onMarkAsSkippedPress'>) {
   if (workout.status === 'PENDING')
     return <CustomCircleIcon iconName="trash-outline" onPress={onMarkAsSkippedPress} />;
-  const completed = workout.status === 'COMPLETED';
-  return (
+  const mark = statusMark(workout.status);
+  return mark ? (
     <CustomLabel
-      text={completed ? Strings.label_done : Strings.label_skipped}
-      background={completed ? Colors.green : Colors.red}
+      text={Strings[mark.text]}
+      background={mark.background}
       boldText={false}
       textColor={Colors.black}
     />
-  );
+  ) : null;
 }
 
 /** One workout of the lists; a tap opens its detail. */

@@ -13,6 +13,7 @@ import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomFilters, type FilterTab } from '@/ui/controls/CustomFilters';
 import { EmptySection } from '@/ui/controls/EmptySection';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
@@ -20,7 +21,8 @@ import { showToast } from '@/ui/toast';
 
 import type { AssignedProgram, WorkoutListItem } from '../services/types';
 import { WorkoutService } from '../services/workoutService';
-import { type FlattenedPrograms, flattenPrograms } from './flatten';
+import { clearStoredWorkouts } from '../workout-detail/storedWorkout';
+import { type FlattenedPrograms, finishedWorkoutIds, flattenPrograms } from './flatten';
 import { ProgramInfoModal } from './ProgramInfoModal';
 import { nextProgramMessage, type ProgramInfoStore } from './programMessage';
 import { WorkoutDayCard } from './WorkoutDayCard';
@@ -59,6 +61,7 @@ export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
   // When loads overlap, an answer older than the one on screen is dropped; a newer load that fails
   // does not hold back an older answer.
   const nextAnswer = useLatestAnswer();
+  const [loadFailed, setLoadFailed] = useState(false);
 
   // One walk at a time: a walk that starts before the previous one has written its marker would
   // show the same message again.
@@ -78,26 +81,30 @@ export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
       );
   }, []);
 
-  // Both lists, the sum and the texts change in one step.
-  const setProgramsState = useCallback(
-    (programs: AssignedProgram[]) => setLists(flattenPrograms(programs)),
-    [],
-  );
+  // Both lists, the sum and the texts change in one step. Records still kept for workouts that are
+  // over (completed elsewhere, or an answer that never came back) go.
+  const setProgramsState = useCallback((programs: AssignedProgram[]) => {
+    const flattened = flattenPrograms(programs);
+    setLists(flattened);
+    void clearStoredWorkouts(finishedWorkoutIds(flattened)).catch(() => undefined);
+  }, []);
 
   const loadPrograms = useCallback(() => {
     const apply = nextAnswer();
-    WorkoutService.programs().then(
+    return WorkoutService.programs().then(
       ({ programs }) =>
         apply(() => {
           setProgramsState(programs);
           handleInfo(programs);
         }),
-      // The REST client has shown the failure; what is on screen stays.
-      () => undefined,
+      // The REST client has shown the failure; what is on screen stays, and a first load that
+      // failed offers a retry.
+      () => setLoadFailed(true),
     );
   }, [handleInfo, nextAnswer, setProgramsState]);
 
-  useRefreshFlag(GLOBAL_REFRESH_WORKOUTS_LIST, loadPrograms);
+  const refreshPrograms = useCallback(() => void loadPrograms(), [loadPrograms]);
+  useRefreshFlag(GLOBAL_REFRESH_WORKOUTS_LIST, refreshPrograms);
 
   const toggleConfirmModal = (workoutId?: number) => {
     if (workoutId !== undefined && !isConfirmModalVisible) {
@@ -117,7 +124,8 @@ export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
         setIsConfirmModalVisible(false);
         setSelectedWorkoutId(null);
         showToast({ textLine1: envelope.message });
-        loadPrograms();
+        void clearStoredWorkouts([selectedWorkoutId]).catch(() => undefined);
+        void loadPrograms();
       }, reportUnsent)
       .finally(() => setIsSkipWorkoutLoading(false));
   };
@@ -141,7 +149,15 @@ export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
     [hideWorkoutDate, openSkipConfirmation],
   );
 
-  if (!lists) return <Spinner />;
+  if (!lists) {
+    if (!loadFailed) return <Spinner />;
+    return (
+      <ComponentWithBackground safeAreaEnabled>
+        <TitleComponent title={Strings.label_workouts} handleBack={() => navigation.goBack()} />
+        <LoadFailed onRetry={loadPrograms} />
+      </ComponentWithBackground>
+    );
+  }
 
   const { otherWorkouts } = lists;
   const list = currentIndex === TODO_TAB ? lists.programs_todo : lists.programs_completed;
@@ -202,7 +218,7 @@ export function WorkoutsList({ navigation }: HomeScreenProps<'WorkoutsList'>) {
         ListFooterComponent={renderFooter()}
         ListEmptyComponent={renderEmpty()}
         refreshing={false}
-        onRefresh={loadPrograms}
+        onRefresh={refreshPrograms}
         contentContainerStyle={styles.content}
       />
       <ProgramInfoModal

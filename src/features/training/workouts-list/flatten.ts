@@ -61,3 +61,9 @@ export const flattenPrograms = (programs: AssignedProgram[]): FlattenedPrograms 
     programs_info: programsInfo,
   };
 };
+
+/** The listed workouts that are no longer to do, whose records on the device can go. */
+export const finishedWorkoutIds = (lists: Pick<FlattenedPrograms, 'programs_todo' | 'programs_completed'>) =>
+  [...lists.programs_todo, ...lists.programs_completed]
+    .filter((item) => item.status !== 'PENDING' && Number.isInteger(item.id))
+    .map((item) => item.id);

@@ -274,13 +274,33 @@ describe('attachments', () => {
     expect(shown.slice(0, 3)).toEqual([91, 92, 93]);
     expect(Math.max(...shown)).toBe(100);
     await act(async () => {
-      answer({ file: null });
+      answer({ file: { id: 78, type: 'video', filename: 'squat.mp4', file_url: 'https://x/squat.mp4' } });
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(showProgressToast).toHaveBeenLastCalledWith(
       expect.objectContaining({ progress: 100, autoHideTime: 750 }),
     );
+    expect(within(screen.getByTestId('attachments-Bench press')).getByText('squat.mp4')).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  it('a file whose upload answers while its card is off screen shows when the card comes back', async () => {
+    mockPicked = image;
+    let answer: (v: { file: MediaItem | null }) => void = () => undefined;
+    jest
+      .spyOn(WeightService, 'storeWeightFileFromWorkoutDetail')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const item = freshBench();
+    await renderCard(item);
+    fireEvent.press(screen.getByText('attach'));
+    await settle();
+    // The list recycles the card before the answer comes.
+    screen.unmount();
+    await act(async () => answer({ file: { id: 77, type: 'image', filename: 'form.jpg' } }));
+    await renderCard(item);
+    const tiles = within(screen.getByTestId('attachments-Bench press'));
+    expect(tiles.getByText('form.jpg')).toBeTruthy();
+    expect(tiles.getByText('bench.png')).toBeTruthy();
   });
 
   it('a failed upload leaves the error toast alone and keeps the list', async () => {

@@ -73,11 +73,11 @@ describe('WeightAttachments', () => {
 describe('WorkoutMedia', () => {
   it('shows the library media and the description', () => {
     renderWithProviders(
-      <WorkoutMedia
-        exercise={{ description: '<p>Brace first</p>' }}
-        linkedExercises={{ assets: [files[0]] }}
-      />,
+      <WorkoutMedia exercise={{ description: '<p>Brace first</p>' }} linkedExercises={{ assets: files }} />,
     );
     expect(screen.getByText('Brace first')).toBeTruthy();
+    // One tile per library file.
+    expect(screen.getByLabelText('Front')).toBeTruthy();
+    expect(screen.getByLabelText('Plan')).toBeTruthy();
   });
 });

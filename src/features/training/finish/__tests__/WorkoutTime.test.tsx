@@ -125,6 +125,7 @@ describe('the finish form', () => {
 
   it('cancel resets the ratings and notes for the next opening', async () => {
     const view = await openForm();
+    fireEvent.press(screen.getByLabelText(`${Strings.strings_how_did_you_find_the_workout} 4`));
     fireEvent.press(screen.getByLabelText(`${Strings.strings_fatigue_level} 4`));
     fireEvent.changeText(screen.getByLabelText(Strings.strings_joint_pain_notes), 'knee');
     fireEvent.press(screen.getByText(Strings.label_undo));
@@ -133,7 +134,9 @@ describe('the finish form', () => {
     view.rerender(ui({ showWorkoutCompleted: true }));
     await settle();
     fireEvent.press(screen.getByText(Strings.strings_finish_workout));
-    expect(handleSave).toHaveBeenLastCalledWith(expect.objectContaining({ fatigueLevel: 0 }));
+    expect(handleSave).toHaveBeenLastCalledWith(
+      expect.objectContaining({ feedback: 'VERY_EASY', fatigueLevel: 0 }),
+    );
     expect(handleSave.mock.lastCall?.[0]).not.toHaveProperty('jointPainNotes');
   });
 
@@ -142,5 +145,90 @@ describe('the finish form', () => {
     view.rerender(ui({ showWorkoutCompleted: true, isLoadingWorkoutCompleted: true }));
     fireEvent.press(screen.getByLabelText(Strings.strings_finish_workout));
     expect(handleSave).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers kept on the device', () => {
+  const DRAFT_KEY = 'WorkoutFinishForm_301_11';
+
+  const fillForm = () => {
+    fireEvent.press(screen.getByLabelText('pencil-outline'));
+    fireEvent.changeText(within(screen.getByTestId('finish-hours')).getByDisplayValue('01'), '2');
+    fireEvent.changeText(within(screen.getByTestId('finish-minutes')).getByDisplayValue('15'), '05');
+    fireEvent.press(screen.getByLabelText('checkmark-outline'));
+    fireEvent.press(screen.getByLabelText(`${Strings.strings_how_did_you_find_the_workout} 3`));
+    fireEvent.press(screen.getByLabelText(`${Strings.strings_fatigue_level} 2`));
+    fireEvent.press(screen.getByLabelText(`${Strings.strings_joint_pain_level} 4`));
+    fireEvent.press(screen.getByLabelText(`${Strings.strings_post_workout_pump} 1`));
+    fireEvent.changeText(screen.getByLabelText(Strings.strings_joint_pain_notes), 'left knee');
+    fireEvent.changeText(screen.getByLabelText(Strings.strings_feedback_notes), 'good');
+  };
+
+  const reopenAfterReload = async (view: ReturnType<typeof renderWithProviders>) => {
+    await settle();
+    view.unmount();
+    return openForm();
+  };
+
+  it('every answer comes back when the form opens again after a reload', async () => {
+    await AsyncStorage.setItem(KEY, '2025-03-10T07:30:00.000Z');
+    const view = await openForm();
+    fillForm();
+    await reopenAfterReload(view);
+    expect(fieldText('finish-hours')).toBe('02');
+    expect(fieldText('finish-minutes')).toBe('05');
+    expect(screen.getByText(Strings.label_medium)).toBeTruthy();
+    expect(screen.getByDisplayValue('left knee')).toBeTruthy();
+    fireEvent.press(screen.getByText(Strings.strings_finish_workout));
+    expect(handleSave).toHaveBeenCalledWith({
+      seconds: 7500,
+      feedback: 'MEDIUM',
+      fatigueLevel: 2,
+      jointPainLevel: 4,
+      postWorkoutPump: 1,
+      jointPainNotes: 'left knee',
+      feedbackNotes: 'good',
+    });
+  });
+
+  it('a time never edited is worked out from the start again', async () => {
+    await AsyncStorage.setItem(KEY, '2025-03-10T07:30:00.000Z');
+    const view = await openForm();
+    fireEvent.press(screen.getByLabelText(`${Strings.strings_fatigue_level} 2`));
+    await settle();
+    await act(async () => {
+      jest.setSystemTime(new Date('2025-03-10T09:00:00.000Z'));
+    });
+    await reopenAfterReload(view);
+    expect(fieldText('finish-hours')).toBe('01');
+    expect(fieldText('finish-minutes')).toBe('30');
+    fireEvent.press(screen.getByText(Strings.strings_finish_workout));
+    expect(handleSave).toHaveBeenCalledWith(expect.objectContaining({ fatigueLevel: 2, seconds: 5400 }));
+  });
+
+  it('cancel removes the kept answers', async () => {
+    await AsyncStorage.setItem(KEY, '2025-03-10T07:30:00.000Z');
+    const view = await openForm();
+    fillForm();
+    await settle();
+    expect(await AsyncStorage.getItem(DRAFT_KEY)).not.toBeNull();
+    fireEvent.press(screen.getByText(Strings.label_undo));
+    await settle();
+    expect(await AsyncStorage.getItem(DRAFT_KEY)).toBeNull();
+    await reopenAfterReload(view);
+    fireEvent.press(screen.getByText(Strings.strings_finish_workout));
+    expect(handleSave).toHaveBeenCalledWith({
+      seconds: 4500,
+      feedback: 'VERY_EASY',
+      fatigueLevel: 0,
+      jointPainLevel: 0,
+      postWorkoutPump: 0,
+    });
+  });
+
+  it('opening the form without touching it stores nothing', async () => {
+    await openForm();
+    await settle();
+    expect(await AsyncStorage.getItem(DRAFT_KEY)).toBeNull();
   });
 });

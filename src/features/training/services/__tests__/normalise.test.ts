@@ -62,7 +62,7 @@ describe('a workout', () => {
       program_user_id: '11',
       name: 'Upper A',
       status: 'COMPLETED',
-      exercises: [{ id: '1' }],
+      exercises: [{ id: '1', dayId: '31', workoutId: '301' }],
     });
     expect(workout).toMatchObject({
       id: 301,
@@ -73,12 +73,26 @@ describe('a workout', () => {
   });
 
   it.each([
-    [undefined, 'SKIPPED'],
-    [null, 'SKIPPED'],
-    ['pending', 'SKIPPED'],
-    ['weird', 'SKIPPED'],
-  ])('status %p is never read as pending', (status, kept) => {
+    [undefined, ''],
+    [null, ''],
+    ['pending', 'pending'],
+    ['ARCHIVED', 'ARCHIVED'],
+    ['SKIPPED', 'SKIPPED'],
+  ])('status %p is kept as it came (%p), never turned into another', (status, kept) => {
     expect(normaliseWorkout({ id: 1, status }).status).toBe(kept);
+  });
+
+  it.each([
+    ['id', { id: 'x1' }],
+    ['dayId', { dayId: 2.5 }],
+    ['workoutId', { workoutId: null }],
+  ])('an exercise whose %s is not a whole number is left out', (_field, fields) => {
+    const exercises = [
+      { id: 1, dayId: 31, workoutId: 301 },
+      { id: 2, dayId: 31, workoutId: 301, ...fields },
+      { id: 3, dayId: 31, workoutId: 301 },
+    ];
+    expect(normaliseWorkout({ id: 301, exercises }).exercises.map((e) => e.id)).toEqual([1, 3]);
   });
 
   it('refuses an answer without a workout', () => {
@@ -112,7 +126,7 @@ describe('the programs answer', () => {
     expect(programs[0].weeks[0].days).toEqual([{ workouts: null }, { workouts: null }]);
     expect(programs[1].weeks).toEqual([]);
     expect(programs[2].weeks[0].days[0].workouts).toEqual({
-      todo: [{ id: 5, name: '', status: 'SKIPPED', exercises_count: 4 }],
+      todo: [{ id: 5, name: '', status: '', exercises_count: 4 }],
       completed: [],
     });
   });
@@ -125,7 +139,10 @@ describe('the programs answer', () => {
     ['a list is dropped', ['<p>Hi</p>'], undefined],
   ])('a coach text: %s', (_name, sent, kept) => {
     const [program] = normalisePrograms({ programs: [{ message: sent, description: sent }] }).programs;
-    const workout = normaliseWorkout({ cardio: sent, exercises: [{ info: sent, description: sent }] });
+    const workout = normaliseWorkout({
+      cardio: sent,
+      exercises: [{ id: 1, dayId: 2, workoutId: 3, info: sent, description: sent }],
+    });
     for (const text of [
       program.message,
       program.description,

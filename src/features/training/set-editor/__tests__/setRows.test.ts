@@ -229,6 +229,30 @@ describe('the start-timer button', () => {
       false,
     ],
     [
+      'reps without a shown rest runs its rest in seconds',
+      { final_type: 'reps', final_value: 8, restType: 'seconds', restValueSeconds: 75 },
+      "Rest: 75''",
+      true,
+    ],
+    [
+      'reps whose shown rest is empty text still runs its rest',
+      { final_type: 'reps', final_value: 8, restType: 'minutes', restValue: '', restValueSeconds: 60 },
+      "Rest: 60''",
+      true,
+    ],
+    [
+      'reps without any rest at all: grey',
+      { final_type: 'reps', final_value: 8, restType: 'seconds', restValueSeconds: 0 },
+      "Rest: 0''",
+      false,
+    ],
+    [
+      'reps with a zero rest as a number: grey',
+      { final_type: 'reps', final_value: 8, restType: 'seconds', restValue: 0, restValueSeconds: 90 },
+      "Rest: 0''",
+      false,
+    ],
+    [
       'no type counts as seconds',
       { final_value: 20, value: 20, restType: 'seconds', restValue: 10 },
       "Exercise: 20'' + Rest: 10''",

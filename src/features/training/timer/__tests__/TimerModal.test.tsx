@@ -92,10 +92,25 @@ describe('counting down', () => {
 
   it('follows the clock: time without ticks still counts', async () => {
     await open({ seconds: 60 });
-    // The clock jumps while no tick runs (the app was in the background).
-    jest.setSystemTime(new Date('2025-03-10T08:00:45Z'));
+    // 45 s pass while no tick runs (the app was in the background).
+    const now = performance.now.bind(performance);
+    const skipped = jest.spyOn(performance, 'now').mockImplementation(() => now() + 45_000);
     await pass(200);
     expect(timeLeft()).toBe('15');
+    skipped.mockRestore();
+  });
+
+  it.each([
+    ['back an hour', '2025-03-10T07:00:00Z'],
+    ['forward an hour', '2025-03-10T09:00:00Z'],
+  ])('setting the device clock %s leaves the time left as it was', async (_name, time) => {
+    await open({ seconds: 60 });
+    await pass(10_000);
+    expect(timeLeft()).toBe('50');
+    jest.setSystemTime(new Date(time));
+    await pass(1000);
+    expect(timeLeft()).toBe('49');
+    expect(onFinish).not.toHaveBeenCalled();
   });
 
   it('beeps once at 3 seconds and plays on after a natural end', async () => {

@@ -128,11 +128,39 @@ describe('opening and leaving', () => {
     },
   );
 
-  it('a failed first load forgets the workout and goes back', async () => {
+  it('a failed first load forgets the workout and offers a retry under the title bar', async () => {
     load.mockRejectedValue(new Error('offline'));
     const view = await open(301);
     expect(await AsyncStorage.getItem('last_workout_id')).toBeNull();
+    expect(currentRoute(view)).toBe('WorkoutDetail');
+    expect(screen.getByText(Strings.label_workouts)).toBeTruthy();
+    load.mockResolvedValue({ workout });
+    fireEvent.press(screen.getByText(Strings.label_retry));
+    await settle();
+    expect(screen.getByText('Upper body A')).toBeTruthy();
+    expect(await AsyncStorage.getItem('last_workout_id')).toBe('301');
+  });
+
+  it('a failed first load still leads back', async () => {
+    load.mockRejectedValue(new Error('offline'));
+    const view = await open(301);
+    fireEvent.press(screen.getByTestId('title-back'));
+    await settle();
     expect(currentRoute(view)).toBe('WorkoutsList');
+  });
+
+  it('of two pull-to-refreshes the later answer stays, whatever the order they come in', async () => {
+    await open(301);
+    let answerFirst: (value: { workout: Workout }) => void = () => undefined;
+    load.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    load.mockResolvedValueOnce({ workout: { ...workout, name: 'Second answer' } });
+    await refresh();
+    await refresh();
+    expect(screen.getByText('Second answer')).toBeTruthy();
+    await act(async () => answerFirst({ workout: { ...workout, name: 'First answer' } }));
+    await settle();
+    expect(screen.getByText('Second answer')).toBeTruthy();
+    expect(screen.queryByText('First answer')).toBeNull();
   });
 
   it('a failed pull-to-refresh keeps the workout on screen', async () => {
@@ -150,6 +178,17 @@ describe('opening and leaving', () => {
     expect(screen.getByText('Upper body A')).toBeTruthy();
     expect(screen.getByText(Strings.label_workout_done)).toBeTruthy();
     expect(screen.queryByTestId(/^exercise-card-/)).toBeNull();
+  });
+
+  it('a status the app does not know is drawn read-only, not called skipped', async () => {
+    load.mockResolvedValue({ workout: { ...workout, status: 'ARCHIVED' } });
+    await open(301);
+    expect(screen.getByText('Upper body A')).toBeTruthy();
+    expect(screen.queryByText(Strings.label_skipped)).toBeNull();
+    expect(screen.queryByText(Strings.label_done)).toBeNull();
+    expect(screen.queryByText(Strings.label_workout_done)).toBeNull();
+    expect(screen.queryByTestId('title-action')).toBeNull();
+    expect(card(benchKey).queryByTestId('weight-input-0')).toBeNull();
   });
 
   it('a completed workout has no bottom bar, complete button or skip icon', async () => {
@@ -236,17 +275,18 @@ describe('completing', () => {
   };
 
   it('sends the feedback with every logged record, then clears them and goes back', async () => {
+    // Started 65 minutes ago; the bar reads the start when the screen opens.
+    await AsyncStorage.setItem('WorkoutStartDate_301_11', new Date(Date.now() - 3_900_000).toISOString());
     const view = await open(301);
     fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
     fireEvent.changeText(card(benchKey).getByTestId('value-input-0'), '8');
     fireEvent.changeText(card(groupKey).getByTestId('value-input-1'), '12');
-    await AsyncStorage.setItem('WorkoutStartDate_301_11', new Date(Date.now() - 3_900_000).toISOString());
     await settle();
     await finish();
     expect(complete).toHaveBeenCalledTimes(1);
     const [id, body] = complete.mock.calls[0] as [number, WorkoutCompletionBody];
     expect(id).toBe(301);
-    expect(body).toMatchObject({ feedback: 'VERY_EASY', fatigueLevel: 0 });
+    expect(body).toMatchObject({ seconds: 3900, feedback: 'VERY_EASY', fatigueLevel: 0 });
     const weights = JSON.parse(body.weights);
     expect(Object.keys(weights)).toEqual([benchKey, `${groupKey}_2`]);
     expect(weights[benchKey]).toMatchObject({
@@ -283,6 +323,54 @@ describe('completing', () => {
     expect(JSON.parse((complete.mock.calls[1][1] as WorkoutCompletionBody).weights)[benchKey]).toBeTruthy();
     await settle();
     expect(currentRoute(view)).toBe('WorkoutsList');
+  });
+
+  it.each([
+    ['a time-out', new Error('timeout of 60000ms exceeded')],
+    ['"no longer pending" on a retry', { success: false, message: 'This workout is no longer pending.' }],
+  ])(
+    'a completion whose answer was lost (%s) ends as saved once the workout shows completed',
+    async (_name, failure) => {
+      complete.mockRejectedValueOnce(failure);
+      const view = await open(301);
+      fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
+      await AsyncStorage.multiSet([
+        ['WorkoutStartDate_301_11', new Date(Date.now() - 600_000).toISOString()],
+        // A record of an exercise the coach has removed since.
+        ['raw_workout_99_31_301', '{}'],
+      ]);
+      await settle();
+      fireEvent.press(screen.getByText(Strings.label_workout_done));
+      await settle();
+      fireEvent.press(screen.getByLabelText(`${Strings.strings_fatigue_level} 2`));
+      await settle();
+      expect(await AsyncStorage.getItem('WorkoutFinishForm_301_11')).not.toBeNull();
+      load.mockResolvedValue({ workout: { ...workout, status: 'COMPLETED' } });
+      fireEvent.press(screen.getByText(Strings.strings_finish_workout));
+      await settle();
+      await settle();
+      expect(load).toHaveBeenCalledTimes(2);
+      const left = await AsyncStorage.getAllKeys();
+      expect(left.filter((k) => k !== 'last_workout_id')).toEqual([]);
+      expect(getGlobal(GLOBAL_REFRESH_WORKOUTS_LIST)).toBe(true);
+      expect(showToast).toHaveBeenCalledWith({ type: 'success', textLine1: Strings.strings_workout_saved });
+      expect(currentRoute(view)).toBe('WorkoutsList');
+    },
+  );
+
+  it('a failed completion of a workout skipped meanwhile clears it and shows it read-only', async () => {
+    complete.mockRejectedValueOnce({ success: false, message: 'This workout is no longer pending.' });
+    const view = await open(301);
+    fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
+    await settle();
+    load.mockResolvedValue({ workout: { ...workout, status: 'SKIPPED' } });
+    await finish();
+    await settle();
+    expect(await AsyncStorage.getItem(`raw_workout_${benchKey}`)).toBeNull();
+    expect(getGlobal(GLOBAL_REFRESH_WORKOUTS_LIST)).toBe(true);
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'success' }));
+    expect(currentRoute(view)).toBe('WorkoutDetail');
+    expect(screen.queryByText(Strings.label_workout_done)).toBeNull();
   });
 
   it('two saves before the spinner shows send the workout once', async () => {
@@ -383,6 +471,7 @@ describe('skipping', () => {
     await settle();
     expect(skip).toHaveBeenCalledWith(301);
     expect(await AsyncStorage.getItem(`raw_workout_${benchKey}`)).toBeNull();
+    expect(await AsyncStorage.getItem(`workout_${benchKey}`)).toBeNull();
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ textLine1: 'Workout skipped' }));
     expect(currentRoute(view)).toBe('WorkoutsList');
   });

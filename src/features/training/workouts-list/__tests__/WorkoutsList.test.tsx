@@ -102,6 +102,10 @@ const pending = () => {
 
 const spinnerShown = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 
+// The program-message markers are kept apart from the workouts' records.
+const storedWorkoutKeys = async () =>
+  [...(await AsyncStorage.getAllKeys())].filter((key) => !key.startsWith('program_info_')).sort();
+
 const cardNames = () => screen.getAllByTestId(/^workout-card-/).map((c) => c.props.testID);
 
 beforeEach(async () => {
@@ -259,12 +263,48 @@ describe('WorkoutsList', () => {
     expect(setItem.mock.calls.filter(([key]) => key === 'program_info_11')).toHaveLength(1);
   });
 
-  it('keeps the spinner when the first load fails', async () => {
-    programs.mockRejectedValue({ success: false, message: 'down' });
+  it('a past workout of a status the app does not know has no label and no trash', async () => {
+    programs.mockResolvedValue(
+      answer([
+        {
+          ...seedPrograms[1],
+          weeks: [{ days: [{ workouts: { todo: [], completed: [item(7, '2025-03-01', 'ARCHIVED')] } }] }],
+        },
+      ]),
+    );
+    renderList();
+    await screen.findByText(Strings.label_to_complete);
+    fireEvent.press(screen.getByText(Strings.label_past_plural));
+    const card = within(await screen.findByTestId('workout-card-7'));
+    expect(card.queryByText(Strings.label_skipped)).toBeNull();
+    expect(card.queryByText(Strings.label_done)).toBeNull();
+    expect(card.queryByRole('button', { name: 'trash-outline' })).toBeNull();
+  });
+
+  it('a failed first load shows the title bar and a retry, which loads the lists', async () => {
+    programs.mockRejectedValueOnce({ success: false, message: 'down' });
     renderList();
     await act(async () => undefined);
-    expect(spinnerShown()).toBe(true);
-    expect(screen.queryByText(Strings.label_workouts)).toBeNull();
+    expect(spinnerShown()).toBe(false);
+    expect(screen.getByText(Strings.label_workouts)).toBeTruthy();
+    fireEvent.press(screen.getByText(Strings.label_retry));
+    expect(await screen.findByTestId('workout-card-1')).toBeTruthy();
+    expect(programs).toHaveBeenCalledTimes(2);
+  });
+
+  it('records still kept for workouts that are no longer to do are removed', async () => {
+    await AsyncStorage.multiSet([
+      ['workout_5_31_9', '{}'],
+      ['raw_workout_5_31_8', '{}'],
+      ['WorkoutFinishForm_8_12', '{}'],
+      ['workout_5_31_2', '{}'],
+      ['WorkoutStartDate_2_11', '2025-03-10T07:30:00.000Z'],
+    ]);
+    renderList();
+    await screen.findByTestId('workout-card-1');
+    await waitFor(async () =>
+      expect(await storedWorkoutKeys()).toEqual(['WorkoutStartDate_2_11', 'workout_5_31_2']),
+    );
   });
 });
 
@@ -283,6 +323,19 @@ describe('skipping a workout from the list', () => {
     await waitFor(() => expect(programs).toHaveBeenCalledTimes(2));
     expect(skip).toHaveBeenCalledWith(2);
     expect(showToast).toHaveBeenCalledWith({ textLine1: 'Workout skipped' });
+  });
+
+  it('a skip removes what was kept on the device for that workout only', async () => {
+    skip.mockResolvedValue({ success: true, data: {}, message: 'Workout skipped' });
+    await AsyncStorage.multiSet([
+      ['workout_5_31_2', '{}'],
+      ['raw_workout_5_31_2', '{}'],
+      ['WorkoutStartDate_2_11', '2025-03-10T07:30:00.000Z'],
+      ['workout_5_31_3', '{}'],
+    ]);
+    await openConfirmation(2);
+    fireEvent.press(screen.getByRole('button', { name: Strings.label_yes }));
+    await waitFor(async () => expect(await storedWorkoutKeys()).toEqual(['workout_5_31_3']));
   });
 
   it('a failure keeps the confirmation with the workout, so Yes sends it again', async () => {

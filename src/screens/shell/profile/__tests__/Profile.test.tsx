@@ -214,9 +214,15 @@ describe('Profile', () => {
     expect(screen.getByLabelText('First name')).toHaveDisplayValue('Anna');
   });
 
-  it('two quick taps on save send two requests', async () => {
+  it('two quick taps on save send one request; once it has answered the next save goes out', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    service.edit.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await renderProfile();
-    await save();
+    const button = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(service.edit).toHaveBeenCalledTimes(1);
+    await act(async () => answer({}));
     await save();
     expect(service.edit).toHaveBeenCalledTimes(2);
   });

@@ -1,0 +1,2 @@
+// Phones lay the app out in their own window.
+export {};

@@ -78,6 +78,33 @@ describe('AuthProvider', () => {
     expect(getGlobal(GLOBAL_FORCE_LOGOUT)).toBe(false);
   });
 
+  it('removes every survey draft at sign-out, and keeps the other device records', async () => {
+    await storeUser();
+    await AsyncStorage.multiSet([
+      ['survey_draft_5', '{"version":1,"entries":[]}'],
+      ['survey_draft_201', 'not even JSON'],
+      ['audio_on_timer', '1'],
+    ]);
+    renderProvider();
+    await screen.findByText('user 101');
+    await act(() => auth.signOut());
+    expect(screen.getByText('nobody')).toBeTruthy();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['audio_on_timer']);
+  });
+
+  it('signs out even when the drafts cannot be removed', async () => {
+    await storeUser();
+    const multiRemove = jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk'));
+    await AsyncStorage.setItem('survey_draft_5', '{}');
+    renderProvider();
+    await screen.findByText('user 101');
+    await act(() => auth.signOut());
+    expect(screen.getByText('nobody')).toBeTruthy();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(Api.API_TOKEN).toBeNull();
+    multiRemove.mockClear();
+  });
+
   it('signs in: token, stored record and global user, and a fresh session free of earlier refusals', async () => {
     fakeApi(() => ok({ access_token: 'tok-2', userId: 7 }));
     renderProvider();

@@ -59,8 +59,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signOut = useCallback(async () => {
-    // Survey drafts hold the client's health answers: none outlives the session.
-    const drafts = removeSurveyDrafts().catch((error: unknown) =>
+    // Survey drafts hold the client's health answers: none outlives the session. They go before
+    // the user record, so a sign-out cut short leaves this client signed in, not their answers to
+    // the next one.
+    await removeSurveyDrafts().catch((error: unknown) =>
       devWarn('sign-out could not remove survey drafts', error instanceof Error ? error.message : undefined),
     );
     try {
@@ -72,7 +74,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       resetSessionFlags();
       setAuthData(null);
     }
-    await drafts;
   }, []);
 
   const value = useMemo<AuthValue>(

@@ -92,7 +92,7 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
     setPosition(at);
     setQuestions(shown);
     setErrors([]);
-    // Answers put back count as typed: a reload would start the survey again.
+    // Answers put back count as typed: no pull-to-refresh is offered over them.
     setHoldsInput(restored);
     setGeneration((g) => g + 1);
   }, []);

@@ -1,3 +1,3 @@
-export { deleteCache, fileSize, openFile } from './platform/files';
+export { deleteCache, fileSize, localCopyExists, openFile } from './platform/files';
 export type { ProgressCallback } from './platform/files';
 export { getFileNameFromUrl } from './text';

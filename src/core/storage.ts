@@ -7,6 +7,8 @@ export const EXPANDED_TIMER_KEY = 'expanded_timer';
 export const programInfoKey = (programUserId: number | string) => `program_info_${programUserId}`;
 export const workoutWeightsKey = (exerciseKey: string) => `workout_${exerciseKey}`;
 export const rawWorkoutWeightsKey = (suffix: string) => `raw_workout_${suffix}`;
+export const SURVEY_DRAFT_PREFIX = 'survey_draft_';
+export const surveyDraftKey = (surveyId: number | string) => `${SURVEY_DRAFT_PREFIX}${surveyId}`;
 
 // Operations on one key run in the order they were started, whatever the store itself promises.
 const chains = new Map<string, Promise<unknown>>();
@@ -88,6 +90,25 @@ export const removeRawWorkoutWeightsDataAsync = (suffix: string): Promise<void> 
   fireAndForget(op);
   return op;
 };
+
+/**
+ * Removes every key that starts with `prefix`, after the operations already started on them, also
+ * on keys whose first write has not reached the store yet.
+ */
+export const removeItemsWithPrefix = async (prefix: string): Promise<void> => {
+  const pending = [...chains.keys()].filter((key) => key.startsWith(prefix));
+  const stored = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+  const keys = [...new Set([...pending, ...stored])];
+  if (keys.length === 0) return;
+  await runInKeysOrder(keys, () => AsyncStorage.multiRemove(keys));
+};
+
+export const getSurveyDraft = (surveyId: number | string) => getItem(surveyDraftKey(surveyId));
+export const setSurveyDraft = (surveyId: number | string, text: string) =>
+  setItem(surveyDraftKey(surveyId), text);
+export const removeSurveyDraft = (surveyId: number | string) => removeItem(surveyDraftKey(surveyId));
+/** At sign-out: the drafts hold a client's answers. */
+export const removeSurveyDrafts = () => removeItemsWithPrefix(SURVEY_DRAFT_PREFIX);
 
 export const getWorkoutStart = (key: string) => getItem(key);
 export const setWorkoutStart = (key: string, value: string) => setItem(key, value);

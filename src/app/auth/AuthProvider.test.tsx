@@ -78,6 +78,50 @@ describe('AuthProvider', () => {
     expect(getGlobal(GLOBAL_FORCE_LOGOUT)).toBe(false);
   });
 
+  // The store's mock removes single keys through multiRemove too: only the drafts' removal is watched.
+  const multiRemove = AsyncStorage.multiRemove as jest.Mock;
+  const removeAll = multiRemove.getMockImplementation()!;
+  const onDraftsRemoval = (step: (keys: string[]) => Promise<unknown>) =>
+    multiRemove.mockImplementation(async (keys: string[]) =>
+      keys.some((key) => key.startsWith('survey_draft_')) ? step(keys) : removeAll(keys),
+    );
+  afterEach(() => multiRemove.mockImplementation(removeAll));
+
+  it('removes every survey draft at sign-out, and keeps the other device records', async () => {
+    await storeUser();
+    await AsyncStorage.multiSet([
+      ['survey_draft_5', '{"version":1,"entries":[]}'],
+      ['survey_draft_201', 'not even JSON'],
+      ['audio_on_timer', '1'],
+    ]);
+    // Removed while the user is still stored: a sign-out cut short hands no answers to the next client.
+    const userWhenRemoved: (string | null)[] = [];
+    onDraftsRemoval(async (keys) => {
+      userWhenRemoved.push(await AsyncStorage.getItem('user'));
+      return removeAll(keys);
+    });
+    renderProvider();
+    await screen.findByText('user 101');
+    await act(() => auth.signOut());
+    expect(screen.getByText('nobody')).toBeTruthy();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['audio_on_timer']);
+    expect(userWhenRemoved).toEqual([expect.any(String)]);
+  });
+
+  it('signs out even when the drafts cannot be removed', async () => {
+    await storeUser();
+    await AsyncStorage.setItem('survey_draft_5', '{}');
+    onDraftsRemoval(async () => {
+      throw new Error('disk');
+    });
+    renderProvider();
+    await screen.findByText('user 101');
+    await act(() => auth.signOut());
+    expect(screen.getByText('nobody')).toBeTruthy();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(Api.API_TOKEN).toBeNull();
+  });
+
   it('signs in: token, stored record and global user, and a fresh session free of earlier refusals', async () => {
     fakeApi(() => ok({ access_token: 'tok-2', userId: 7 }));
     renderProvider();

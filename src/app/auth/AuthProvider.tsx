@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { devWarn } from '@/core/devLog';
 import { GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, type LoggedUser, setGlobal } from '@/core/globalState';
 import { isRecord } from '@/core/isRecord';
+import { removeSurveyDrafts } from '@/core/storage';
 import { clearUserData, getUserDataAsync, setToken, signInUser } from '@/core/user';
 import { Strings } from '@/i18n';
 import { showToast } from '@/ui/toast';
@@ -58,6 +59,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signOut = useCallback(async () => {
+    // Survey drafts hold the client's health answers: none outlives the session. They go before
+    // the user record, so a sign-out cut short leaves this client signed in, not their answers to
+    // the next one.
+    await removeSurveyDrafts().catch((error: unknown) =>
+      devWarn('sign-out could not remove survey drafts', error instanceof Error ? error.message : undefined),
+    );
     try {
       await clearUserData();
     } catch (error) {

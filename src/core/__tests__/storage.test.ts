@@ -13,6 +13,7 @@ import {
   getWorkoutWeightsDataAsync,
   removeLastWorkoutId,
   removeMultipleProgramInfo,
+  removeSurveyDrafts,
   removeRawWorkoutWeightsDataAsync,
   removeWorkoutStart,
   removeWorkoutWeightsDataAsync,
@@ -22,6 +23,7 @@ import {
   setLastWorkoutId,
   setProgramInfo,
   setRawWorkoutWeightsDataAsync,
+  setSurveyDraft,
   setWorkoutStart,
   setWorkoutWeightsDataAsync,
 } from '../storage';
@@ -217,6 +219,32 @@ describe('stored values', () => {
     expect(await getProgramInfo(1)).toBeNull();
     expect(await getProgramInfo(2)).toBeNull();
     expect(await getProgramInfo(3)).toBe('c');
+  });
+});
+
+describe('survey drafts', () => {
+  it('removes every draft, also one whose first write is still on its way, and nothing else', async () => {
+    await setSurveyDraft(5, 'five');
+    await setProgramInfo(5, 'marker');
+    const original = AsyncStorage.setItem;
+    AsyncStorage.setItem = async (key: string, value: string) => {
+      await new Promise((r) => setTimeout(r, 20));
+      await original(key, value);
+    };
+    try {
+      const slowWrite = setSurveyDraft(201, 'new');
+      await removeSurveyDrafts();
+      await slowWrite;
+    } finally {
+      AsyncStorage.setItem = original;
+    }
+    expect(await AsyncStorage.getAllKeys()).toEqual(['program_info_5']);
+  });
+
+  it('does nothing when no draft is kept', async () => {
+    await setProgramInfo(5, 'marker');
+    await expect(removeSurveyDrafts()).resolves.toBeUndefined();
+    expect(await getProgramInfo(5)).toBe('marker');
   });
 });
 

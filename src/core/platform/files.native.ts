@@ -99,3 +99,12 @@ export const fileSize = async (uri: string): Promise<number | undefined> => {
     return undefined;
   }
 };
+
+/** Whether a picked file's local copy is still there (the system may clear the caches folder). */
+export const localCopyExists = async (uri: string): Promise<boolean> => {
+  try {
+    return (await FileSystem.getInfoAsync(uri)).exists;
+  } catch {
+    return false;
+  }
+};

@@ -22,3 +22,7 @@ export const fileSize = async (uri: string): Promise<number | undefined> => {
     return undefined;
   }
 };
+
+// A picked file is an object URL, which dies with the page that made it: a kept address can no
+// longer be trusted to point at the file once read back.
+export const localCopyExists = async (_uri: string): Promise<boolean> => false;

@@ -34,6 +34,7 @@ import {
   withoutProgressFile,
   withProgressFile,
 } from './answers';
+import { applyDraft, discardSurveyDraft, readSurveyDraft, type SurveyDraft, writeSurveyDraft } from './draft';
 import { QuestionCard, type QuestionHandlers } from './QuestionCard';
 
 type Picker = { visible: boolean; index: number | null; date: Date };
@@ -85,14 +86,23 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
     };
   }, []);
 
-  const showSurvey = useCallback((all: Survey[], at: number) => {
+  const showSurvey = useCallback((all: Survey[], at: number, draft: SurveyDraft | null) => {
+    const { questions: shown, restored } = applyDraft(all[at].questions, draft);
     setSeries(all);
     setPosition(at);
-    setQuestions(all[at].questions);
+    setQuestions(shown);
     setErrors([]);
-    setHoldsInput(false);
+    // Answers put back count as typed: no pull-to-refresh is offered over them.
+    setHoldsInput(restored);
     setGeneration((g) => g + 1);
   }, []);
+
+  /** The kept answers of a survey to fill in; a past answer has none. */
+  const draftFor = useCallback(
+    (survey: Survey | undefined) =>
+      readOnly || !survey ? Promise.resolve(null) : readSurveyDraft(survey.id),
+    [readOnly],
+  );
 
   const loadSurveys = useCallback(async () => {
     const apply = latest();
@@ -102,17 +112,18 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
             (survey): survey is Survey => survey !== null,
           )
         : (await SurveyService.surveys(surveyQuery(params))).surveys;
+      const draft = await draftFor(found[0]);
       apply(() => {
         if (!mounted.current) return;
         setFailed(false);
         if (found.length === 0) navigation.navigate('Home');
-        else showSurvey(found, 0);
+        else showSurvey(found, 0, draft);
       });
     } catch (error) {
       reportUnsent(error);
       apply(() => setFailed(true));
     }
-  }, [latest, navigation, params, readOnly, showSurvey]);
+  }, [draftFor, latest, navigation, params, readOnly, showSurvey]);
 
   useEffect(() => {
     void loadSurveys();
@@ -160,6 +171,14 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
   };
 
   const current = series?.[position];
+  // Surveys sent from this screen: nothing typed afterwards may bring their draft back.
+  const sent = useRef(new Set<number>());
+
+  // Every change of the client's answers is kept on the device, so a reload or a kill loses nothing.
+  useEffect(() => {
+    if (readOnly || !holdsInput || !current || sent.current.has(current.id)) return;
+    writeSurveyDraft(current.id, questions);
+  }, [current, holdsInput, questions, readOnly]);
 
   const handleSubmit = async () => {
     if (sendingNow.current || !current || !series) return;
@@ -184,13 +203,17 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
       if (mounted.current) setSending(false);
       return;
     }
+    sent.current.add(current.id);
+    discardSurveyDraft(current.id);
     showToast({ textLine1: Strings.label_survey_completed });
     for (const file of submission.media) await deleteCache(file.uri).catch(() => undefined);
+    const next = position >= series.length - 1 ? undefined : series[position + 1];
+    const draft = await draftFor(next);
     sendingNow.current = false;
     if (!mounted.current) return;
     setSending(false);
-    if (position >= series.length - 1) navigation.navigate('Home');
-    else showSurvey(series, position + 1);
+    if (!next) navigation.navigate('Home');
+    else showSurvey(series, position + 1, draft);
   };
 
   const title = (

@@ -156,9 +156,18 @@ export const booleanDefault = (answer: unknown): number | undefined => {
   return answer ? 0 : 1;
 };
 
-/** The checked positions of a loaded checkbox answer, matched by the options' keys. */
+/**
+ * The checked positions of a checkbox answer. One given in this form (a kept draft put back) holds
+ * the positions themselves; one loaded from the server is matched by the options' keys.
+ */
 export const checkboxDefault = (question: SurveyQuestion): number[] => {
   if (!Array.isArray(question.answer)) return [];
+  if (question.completed !== undefined) {
+    const count = optionsOf(question).length;
+    return question.answer.filter(
+      (p, i, all): p is number => Number.isInteger(p) && p >= 0 && p < count && all.indexOf(p) === i,
+    );
+  }
   const keys = optionsOf(question).map((option) => option.key);
   const positions: number[] = [];
   for (const element of question.answer) {

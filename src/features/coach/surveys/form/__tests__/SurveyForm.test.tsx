@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
@@ -5,6 +6,7 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 import type { SurveyFormParams } from '@/app/navigation/types';
 import { deferred, fail, type FakeAnswer, fakeApi, ok, type SeenRequest } from '@/app/testing/fakeApi';
 import { Api } from '@/core/api';
+import { localCopyExists } from '@/core/files';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { PickedMedia } from '@/ui/attach/types';
 import { Colors } from '@/ui/colors';
@@ -37,6 +39,12 @@ jest.mock('@/ui/attach/UploadMedias', () => {
   };
 });
 
+jest.mock('@/core/files', () => ({
+  ...jest.requireActual<object>('@/core/files'),
+  localCopyExists: jest.fn(async () => true),
+}));
+const copyExists = localCopyExists as jest.MockedFunction<typeof localCopyExists>;
+
 const OPTIONS = [
   { key: 0, answer: 'Monday' },
   { key: 1, answer: 'Wednesday' },
@@ -64,7 +72,9 @@ const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplem
 
 let surveys: object[] = [];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  copyExists.mockReset().mockResolvedValue(true);
   showToast.mockClear();
   post.mockClear();
   scrollToIndex.mockClear();
@@ -282,5 +292,158 @@ describe('SurveyForm', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     await screen.findByText('Welcome 1');
     expect(api.seen[1].query).toEqual({ id: '1' });
+  });
+});
+
+describe('SurveyForm drafts', () => {
+  // Keys other than positions, so a draft put back shows the boxes that were checked, not matched keys.
+  const DAYS = [
+    { key: 10, answer: 'Monday' },
+    { key: 11, answer: 'Wednesday' },
+    { key: 12, answer: 'Friday' },
+  ];
+  const checkIn = () => ({
+    id: 5,
+    title: 'Weekly check-in',
+    type: 'CHECK_IN',
+    questions: [
+      question('text'),
+      question('boolean'),
+      question('checkboxes', { answers: DAYS }),
+      question('date'),
+      question('files'),
+    ],
+  });
+  const storedDraft = async (id = 5) => AsyncStorage.getItem(`survey_draft_${id}`);
+  const draftHolds = (text: string) =>
+    waitFor(async () => expect((await storedDraft()) ?? '').toContain(text));
+
+  const fillIn = async () => {
+    await open({ id: 5 });
+    await screen.findByText('Weekly check-in');
+    fireEvent.changeText(card(0).getByLabelText('Insert a value'), 'Knee still sore');
+    fireEvent.press(card(1).getByRole('radio', { name: 'No' }));
+    fireEvent.press(card(2).getByRole('checkbox', { name: 'Friday' }));
+    fireEvent.press(card(2).getByRole('checkbox', { name: 'Monday' }));
+    fireEvent.press(card(3).getByRole('button', { name: 'Insert the date' }));
+    const chosen = new Date(2026, 11, 15, 12);
+    act(() =>
+      screen
+        .UNSAFE_getByType(DateTimePicker)
+        .props.onValueChange({ nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } }, chosen),
+    );
+    fireEvent.press(card(4).getByText('attach'));
+    await draftHolds('"files":[');
+  };
+
+  beforeEach(() => {
+    surveys = [checkIn()];
+  });
+
+  it('puts every answer and picked file back when the form opens again', async () => {
+    await fillIn();
+    const name = (JSON.parse((await storedDraft())!).entries[4].files[0] as PickedMedia).filename;
+    screen.unmount();
+
+    await open({ id: 5 });
+    await screen.findByText('Weekly check-in');
+    expect(card(0).getByLabelText('Insert a value').props.value).toBe('Knee still sore');
+    expect(card(1).getByRole('radio', { name: 'No' })).toBeChecked();
+    expect(card(2).getByRole('checkbox', { name: 'Friday' })).toBeChecked();
+    expect(card(2).getByRole('checkbox', { name: 'Monday' })).toBeChecked();
+    expect(card(2).getByRole('checkbox', { name: 'Wednesday' })).not.toBeChecked();
+    expect(card(3).getByDisplayValue('2026-12-15')).toBeTruthy();
+    expect(card(4).getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByTestId('survey-progress-bar')).toHaveStyle({ width: '100%' });
+    // What was put back counts as typed: no pull-to-refresh to throw it away.
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+
+    send();
+    await screen.findByText('home screen');
+    expect(sentAnswers()).toEqual(['Knee still sore', 0, [2, 0], '2026-12-15', undefined]);
+    expect((sentBody().media as { name: string }[]).map((f) => f.name)).toEqual([name]);
+  });
+
+  it('removes the draft once the survey is sent', async () => {
+    await fillIn();
+    send();
+    await screen.findByText('home screen');
+    await waitFor(async () => expect(await storedDraft()).toBeNull());
+  });
+
+  it('keeps the draft after a failed submission', async () => {
+    handler = (request) => (request.method === 'POST' ? fail(500, 'Server down') : ok({ surveys }));
+    await fillIn();
+    send();
+    await waitFor(() => expect(submissions()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled());
+    screen.unmount();
+    await open({ id: 5 });
+    await screen.findByText('Weekly check-in');
+    expect(card(0).getByLabelText('Insert a value').props.value).toBe('Knee still sore');
+    expect(await storedDraft()).toContain('Knee still sore');
+  });
+
+  it('puts back the answers without the picked files whose local copy is gone', async () => {
+    await fillIn();
+    screen.unmount();
+    copyExists.mockResolvedValue(false);
+    await open({ id: 5 });
+    await screen.findByText('Weekly check-in');
+    expect(card(0).getByLabelText('Insert a value').props.value).toBe('Knee still sore');
+    expect(card(4).queryAllByRole('button', { name: /\.jpg$/ })).toHaveLength(0);
+    send();
+    // The files question is required again.
+    expect(screen.getByTestId('survey-question-4')).toHaveStyle({ borderColor: Colors.red });
+  });
+
+  it('opens on the series next survey with its own draft', async () => {
+    surveys = [welcome(1, [question('text')]), welcome(2, [question('text')])];
+    await AsyncStorage.setItem(
+      'survey_draft_2',
+      JSON.stringify({
+        version: 1,
+        entries: [{ index: 0, type: 'text', question: 'Q text', answer: 'Later' }],
+      }),
+    );
+    await open();
+    await screen.findByText('Welcome 1');
+    expect(card(0).getByLabelText('Insert a value').props.value).toBe('');
+    fireEvent.changeText(card(0).getByLabelText('Insert a value'), 'Now');
+    send();
+    await screen.findByText('Welcome 2');
+    expect(card(0).getByLabelText('Insert a value').props.value).toBe('Later');
+  });
+
+  it('opens with nothing filled in when the stored draft is corrupt', async () => {
+    await AsyncStorage.setItem('survey_draft_5', '{"version":1,"entries":[{"index":0,');
+    await open({ id: 5 });
+    await screen.findByText('Weekly check-in');
+    expect(card(0).getByLabelText('Insert a value').props.value).toBe('');
+    expect(screen.getByTestId('survey-progress-bar')).toHaveStyle({ width: '1%' });
+  });
+
+  it('never reads nor writes a draft for a past answer', async () => {
+    // The store's mock functions record every call: only the calls of this test count.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    await AsyncStorage.setItem(
+      'survey_draft_9',
+      JSON.stringify({
+        version: 1,
+        entries: [{ index: 0, type: 'text', question: 'Q text', answer: 'Draft' }],
+      }),
+    );
+    getItem.mockClear();
+    setItem.mockClear();
+    await open({ answerId: 9 });
+    await screen.findByText('December check-in');
+    expect(card(0).getByDisplayValue('Fine')).toBeTruthy();
+    fireEvent.press(card(1).getByRole('radio', { name: 'Monday' }));
+    await act(async () => undefined);
+    const draftKeys = (spy: jest.Mock) =>
+      spy.mock.calls.map(([key]) => key as string).filter((key) => key.startsWith('survey_draft_'));
+    expect(draftKeys(getItem)).toEqual([]);
+    expect(draftKeys(setItem)).toEqual([]);
   });
 });

@@ -6,11 +6,10 @@ import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { MediasList } from '@/ui/media/MediasList';
 import type { MediaItem } from '@/ui/media/types';
-import { Spinner } from '@/ui/Spinner';
 
 import { MediaService } from './MediaService';
 
@@ -71,18 +70,7 @@ export function Medias({ navigation, route }: ChatScreenProps<'Medias'>) {
   const header = <TitleComponent title={Strings.label_medias_and_documents} handleBack={handleBack} />;
 
   if (medias === null) {
-    return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            {header}
-            <LoadFailed onRetry={loadMedias} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
-    );
+    return <FirstLoadFrame titleBar={header} failed={failed} onRetry={loadMedias} />;
   }
 
   return (

@@ -12,9 +12,8 @@ import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
 
 import { useMountLoad } from '../shared/useMountLoad';
@@ -97,16 +96,7 @@ export function MetricHistory({ navigation, route }: HomeScreenProps<'MetricHist
 
   if (!loaded) {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            <TitleComponent handleBack={back} />
-            <LoadFailed onRetry={loadMetric} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
+      <FirstLoadFrame titleBar={<TitleComponent handleBack={back} />} failed={failed} onRetry={loadMetric} />
     );
   }
 

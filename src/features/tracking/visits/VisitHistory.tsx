@@ -8,9 +8,8 @@ import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
 
 import { metricTitle, newestFirst } from '../metrics/metricRules';
@@ -42,16 +41,7 @@ export function VisitHistory({ navigation, route }: HomeScreenProps<'VisitHistor
 
   if (!loaded) {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            <TitleComponent handleBack={back} />
-            <LoadFailed onRetry={loadVisit} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
+      <FirstLoadFrame titleBar={<TitleComponent handleBack={back} />} failed={failed} onRetry={loadVisit} />
     );
   }
 

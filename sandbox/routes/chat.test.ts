@@ -1,27 +1,16 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { startSandbox, type Sandbox } from '../server';
-import { demoToken, multipartBody, rawRequest } from '../testClient';
+import { multipartBody, rawRequest, signedInSandbox } from '../testClient';
 
-let sandbox: Sandbox;
-let token: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await rawRequest(sandbox.port, 'POST', '/__sandbox/reset');
-  token = await demoToken(sandbox.port);
-});
+const session = signedInSandbox();
 
 const api = (method: string, target: string, body?: Buffer, headers: Record<string, string> = {}) =>
-  rawRequest(sandbox.port, method, `/api/${target}`, { Authorization: `Bearer ${token}`, ...headers }, body);
+  session.authed(method, `/api/${target}`, headers, body);
 
 const control = (route: string, body: unknown = {}) =>
   rawRequest(
-    sandbox.port,
+    session.port,
     'POST',
     `/__sandbox/${route}`,
     { 'Content-Type': 'application/json' },
@@ -32,7 +21,7 @@ type Frame = { event: string; channel?: string; data: string };
 
 /** A socket as pusher-js opens it, with the frames it received. */
 const openSocket = async () => {
-  const socket = new WebSocket(`ws://127.0.0.1:${sandbox.port}/app/demo-key?protocol=7&client=js`);
+  const socket = new WebSocket(`ws://127.0.0.1:${session.port}/app/demo-key?protocol=7&client=js`);
   const frames: Frame[] = [];
   socket.on('message', (raw) => frames.push(JSON.parse(String(raw))));
   await new Promise((resolve, reject) => {

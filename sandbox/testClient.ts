@@ -73,6 +73,8 @@ export const demoToken = async (port: number): Promise<string> => {
 
 export type TestSandbox = {
   readonly port: number;
+  /** Posts a JSON body to a control route ("chat/coach-message", "initial-state", ...). */
+  control(route: string, body?: unknown): Promise<RawAnswer>;
 };
 
 /** A sandbox for one test file: started once, its data reset before each test. */
@@ -83,6 +85,14 @@ export const resetSandbox = (): TestSandbox => {
       if (!sandbox) throw new Error('the sandbox has not started');
       return sandbox.port;
     },
+    control: (route: string, body: unknown = {}) =>
+      rawRequest(
+        session.port,
+        'POST',
+        `/__sandbox/${route}`,
+        { 'Content-Type': 'application/json' },
+        JSON.stringify(body),
+      ),
   };
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0, quiet: true });
@@ -117,6 +127,7 @@ export const signedInSandbox = (): SignedInSandbox => {
     get port() {
       return started.port;
     },
+    control: started.control,
     get token() {
       return token;
     },

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { multipartBody, rawRequest, type TestPart, signedInSandbox } from '../testClient';
+import { multipartBody, type TestPart, signedInSandbox } from '../testClient';
 
 const session = signedInSandbox();
 
@@ -40,13 +40,7 @@ describe('surveys', () => {
   const questions = (count: number) => JSON.stringify(Array.from({ length: count }, () => ({ answer: 'x' })));
 
   it('takes a submission whose index matches its files, moves it to the answers and ends the welcome flag', async () => {
-    await rawRequest(
-      session.port,
-      'POST',
-      '/__sandbox/initial-state',
-      { 'Content-Type': 'application/json' },
-      '{"showSurvey":true}',
-    );
+    await session.control('initial-state', { showSurvey: true });
     const first = await submit([
       ['id', '201'],
       ['questions', questions(9)],

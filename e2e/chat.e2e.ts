@@ -1,41 +1,10 @@
 import type { Locator } from 'playwright-core';
 
 import { landscapePng } from '../sandbox/demoFiles';
-import { AppSession, appErrors, eventually, LoggedRequest, openApp, signInToHome, visible } from './harness';
+import { AppSession, appErrors, eventually, LoggedRequest, openApp, visible } from './harness';
+import { openFirst, requestsTo, signedIn } from './journeys';
 
 type SentMessage = { message: { id: number } };
-
-/** Signed in once the initial state has been asked again with the new token. */
-const signedIn = async (app: AppSession) => {
-  await signInToHome(app.page);
-  await eventually(async () =>
-    (await app.control.requests('app/initial_state')).some((r) => r.headers.authorization !== 'Bearer null'),
-  );
-};
-
-/** The tree is built anew once the new sign-in's initial state arrives: tap until the screen shows. */
-const openFirst = (tap: Locator, shown: Locator) =>
-  eventually(async () => {
-    await tap.click();
-    await shown.waitFor({ timeout: 2000 });
-    return true;
-  }, 20000);
-
-const chatControl = async (app: AppSession, route: string, body: unknown = {}) => {
-  const res = await fetch(`${app.sandbox.url}/__sandbox/chat/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`chat ${route}: ${res.status}`);
-  return res.json();
-};
-
-const requestsTo = (app: AppSession, path: string, method: string, count = 1) =>
-  eventually(async () => {
-    const seen = await app.control.requests(path, method);
-    return seen.length >= count ? seen : null;
-  });
 
 const shownOnce = (app: AppSession, text: string) =>
   eventually(async () => (await visible(app.page.getByText(text, { exact: true })).count()) === 1);
@@ -95,15 +64,17 @@ describe('the chat with the coach', () => {
 
   it("shows the coach's message from the socket once, without a reload", async () => {
     await app.control.clearRequests();
-    const { delivered } = await chatControl(app, 'coach-message', { message: 'Live from the coach' });
+    const { delivered } = await app.control.post('chat/coach-message', { message: 'Live from the coach' });
     expect(delivered).toBe(1);
     await shownOnce(app, 'Live from the coach');
     expect(await app.control.requests('conversation', 'GET')).toHaveLength(0);
   });
 
   it('catches up after the socket drops and pusher-js reconnects by itself', async () => {
-    await chatControl(app, 'drop-sockets', { downMs: 300 });
-    const { delivered } = await chatControl(app, 'coach-message', { message: 'Sent while you were away' });
+    await app.control.post('chat/drop-sockets', { downMs: 300 });
+    const { delivered } = await app.control.post('chat/coach-message', {
+      message: 'Sent while you were away',
+    });
     expect(delivered).toBe(0);
     await eventually(
       async () => (await app.control.requests('conversation/loadMessagesFromLastMessageLoaded')).length > 0,
@@ -111,14 +82,14 @@ describe('the chat with the coach', () => {
     );
     await shownOnce(app, 'Sent while you were away');
     // The channel works again afterwards.
-    await chatControl(app, 'coach-message', { message: 'Back online' });
+    await app.control.post('chat/coach-message', { message: 'Back online' });
     await shownOnce(app, 'Back online');
   });
 
   it('shows "Message deleted" in place of a deleted message', async () => {
-    const sent = (await chatControl(app, 'coach-message', { message: 'Ignore this one' })) as SentMessage;
+    const sent = await app.control.post<SentMessage>('chat/coach-message', { message: 'Ignore this one' });
     await shownOnce(app, 'Ignore this one');
-    await chatControl(app, 'delete', { conversationId: 1, messageId: sent.message.id });
+    await app.control.post('chat/delete', { conversationId: 1, messageId: sent.message.id });
     await visible(app.page.getByText('Message deleted', { exact: true })).waitFor();
     expect(await visible(app.page.getByText('Ignore this one', { exact: true })).count()).toBe(0);
   });
@@ -173,7 +144,7 @@ describe('the chat with the coach', () => {
   });
 
   it('empties the conversation on a wipe-out, with its toast', async () => {
-    await chatControl(app, 'wipeout', { conversationId: 1 });
+    await app.control.post('chat/wipeout', { conversationId: 1 });
     await visible(app.page.getByText('The conversation has been deleted', { exact: true })).waitFor();
     expect(await visible(app.page.getByText('Back online', { exact: true })).count()).toBe(0);
     expect(await visible(app.page.getByRole('button', { name: 'Load previous messages' })).count()).toBe(0);

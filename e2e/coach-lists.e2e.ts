@@ -1,44 +1,7 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { AppSession, appErrors, eventually, LoggedRequest, openApp, signInToHome, visible } from './harness';
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const isSelected = async (page: Page, name: string) =>
-  (await tab(page, name).getAttribute('aria-selected')) === 'true';
-
-/** Whether the Home stack registers a route yet (some targets come with other screens). */
-const homeStackHas = (route: string): boolean =>
-  readFileSync(path.resolve(__dirname, '../src/app/navigation/HomeStack.tsx'), 'utf8').includes(
-    `name: '${route}'`,
-  );
-
-/** Signed in once the initial state has been asked again with the new token. */
-const signedIn = async (app: AppSession) => {
-  await signInToHome(app.page);
-  await eventually(async () =>
-    (await app.control.requests('app/initial_state')).some((r) => r.headers.authorization !== 'Bearer null'),
-  );
-};
-
-/**
- * The tree is built anew once the initial state of the new sign-in arrives, which takes back a
- * tap made just before: tap again until the tap's screen shows.
- */
-const openFirst = (tap: Locator, shown: Locator) =>
-  eventually(async () => {
-    await tap.click();
-    await shown.waitFor({ timeout: 2000 });
-    return true;
-  }, 20000);
-
-const requestsTo = (app: AppSession, apiPath: string, count: number, method = 'GET') =>
-  eventually(async () => {
-    const seen = await app.control.requests(apiPath, method);
-    return seen.length >= count ? seen : null;
-  });
+import { AppSession, appErrors, eventually, LoggedRequest, openApp, visible } from './harness';
+import { homeStackHas, isSelected, openFirst, requestsTo, signedIn, tab } from './journeys';
 
 const queryOf = (request: LoggedRequest) => request.query;
 
@@ -72,10 +35,10 @@ describe('the notifications tab', () => {
 
   it('pages on with the same time snapshot until the last page', async () => {
     const { page } = app;
-    const [first] = await requestsTo(app, 'client/notifications', 1);
+    const [first] = await requestsTo(app, 'client/notifications', 'GET', 1);
     await visible(page.getByText('Load more', { exact: true })).click();
     await visible(page.getByText('Your first program')).waitFor();
-    const seen = (await requestsTo(app, 'client/notifications', 3)).map(queryOf);
+    const seen = (await requestsTo(app, 'client/notifications', 'GET', 3)).map(queryOf);
     expect(seen.map((q) => q.page)).toEqual(['1', '1', '2']);
     // The retried first page adopted its snapshot; the next page kept it.
     expect(seen[2].time).toBe(seen[1].time);
@@ -166,7 +129,7 @@ describe('the reminders tab', () => {
     await visible(page.getByText('Start:').first()).waitFor();
     await visible(page.getByText('Load more', { exact: true })).click();
     await visible(page.getByText('Competition prep starts')).waitFor();
-    const seen = (await requestsTo(app, 'client/reminders', 2)).map(queryOf);
+    const seen = (await requestsTo(app, 'client/reminders', 'GET', 2)).map(queryOf);
     expect(seen.map((q) => q.page)).toEqual(['1', '2']);
     expect(seen[1].time).toBe(seen[0].time);
     await visible(page.getByText('Load more', { exact: true })).waitFor({ state: 'hidden' });
@@ -191,7 +154,7 @@ describe('the noticeboard', () => {
     await visible(page.getByText('2 Attachments')).waitFor();
     await visible(page.getByText('Load more', { exact: true })).click();
     await visible(page.getByText('Welcome to the noticeboard', { exact: true })).waitFor();
-    const seen = (await requestsTo(app, 'client/notices', 2)).map(queryOf);
+    const seen = (await requestsTo(app, 'client/notices', 'GET', 2)).map(queryOf);
     expect(seen).toEqual([{}, { page: '2' }]);
     await visible(page.getByText('Load more', { exact: true })).waitFor({ state: 'hidden' });
   });
@@ -247,7 +210,7 @@ describe('packages and subscriptions', () => {
     await visible(page.getByText('Summer Shred 8 weeks')).click();
     const buy = visible(page.getByText('Buy now', { exact: true }));
     await buy.waitFor();
-    await requestsTo(app, 'client/workout-packages/2', 1);
+    await requestsTo(app, 'client/workout-packages/2', 'GET', 1);
 
     const [checkout] = await Promise.all([context.waitForEvent('page'), buy.click()]);
     await eventually(() => checkout.url() === 'https://payments.example.com/checkout/2');
@@ -256,7 +219,7 @@ describe('packages and subscriptions', () => {
 
     const before = (await control.requests('client/workout-packages/2')).length;
     await leaveAndReturn(page);
-    await requestsTo(app, 'client/workout-packages/2', before + 1);
+    await requestsTo(app, 'client/workout-packages/2', 'GET', before + 1);
     await buy.waitFor();
     await page.waitForTimeout(300);
     expect(await control.requests('client/workout-packages/2')).toHaveLength(before + 1);
@@ -265,7 +228,7 @@ describe('packages and subscriptions', () => {
     const lists = (await control.requests('client/one-time-purchases')).length;
     await control.next({ path: 'client/one-time-purchases', status: 500, times: 1 });
     await visible(page.getByTestId('title-back')).click();
-    await requestsTo(app, 'client/one-time-purchases', lists + 1);
+    await requestsTo(app, 'client/one-time-purchases', 'GET', lists + 1);
     await visible(page.getByText('Summer Shred 8 weeks')).waitFor();
     await visible(page.getByText('Strength Starter')).waitFor();
     await visible(page.getByTestId('title-back')).click();
@@ -288,7 +251,7 @@ describe('packages and subscriptions', () => {
     await visible(page.getByText('Are you sure you want to cancel this subscription?')).waitFor();
     await visible(page.getByText('Yes', { exact: true })).click();
     await visible(page.getByText('Your subscription has been cancelled')).first().waitFor();
-    const deletes = await requestsTo(app, 'client/subscriptions/601', 1, 'DELETE');
+    const deletes = await requestsTo(app, 'client/subscriptions/601', 'DELETE', 1);
     expect(deletes).toHaveLength(1);
     await visible(page.getByText('Cancelled', { exact: true })).waitFor();
     expect(await control.requests('client/subscriptions/601', 'DELETE')).toHaveLength(1);

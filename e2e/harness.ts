@@ -76,6 +76,11 @@ export class SandboxControl {
     return this.call('DELETE', 'requests');
   }
 
+  /** Calls a feature's own control route ("chat/coach-message", ...) with a JSON body. */
+  async post<T = Record<string, unknown>>(route: string, body: unknown = {}): Promise<T> {
+    return (await this.call('POST', route, body)) as T;
+  }
+
   /** Changes a feature's demo data ("weights", "initialState", ...) for the rest of the session. */
   patchState(feature: string, patch: Record<string, unknown>) {
     return this.call('POST', 'state', { feature, patch });

@@ -1,27 +1,7 @@
-import type { Locator } from 'playwright-core';
-
 import { landscapePng } from '../sandbox/demoFiles';
 import { PROFILE_SAVE_ORDER } from '../src/screens/shell/profile/testing/saveOrder';
-import { AppSession, appErrors, eventually, openApp, signInToHome, visible } from './harness';
-
-/** Signed in once the initial state has been asked again with the new token. */
-const signedIn = async (app: AppSession) => {
-  await signInToHome(app.page);
-  await eventually(async () =>
-    (await app.control.requests('app/initial_state')).some((r) => r.headers.authorization !== 'Bearer null'),
-  );
-};
-
-/**
- * The tree is built anew once the initial state of the new sign-in arrives, which takes back a
- * tap made just before: tap again until the tap's screen shows.
- */
-const openFirst = (tap: Locator, shown: Locator) =>
-  eventually(async () => {
-    await tap.click();
-    await shown.waitFor({ timeout: 2000 });
-    return true;
-  }, 20000);
+import { AppSession, appErrors, eventually, openApp, visible } from './harness';
+import { openFirst, signedIn } from './journeys';
 
 describe('media tiles', () => {
   let app: AppSession;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { AppSession, appErrors, COACH_NAME, eventually, openApp, signInToHome, visible } from './harness';
+import { requestsTo } from './journeys';
 
 const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
 
@@ -13,12 +14,6 @@ const openFromHome = async (app: AppSession, group: string, entry: string) => {
 };
 
 const top = async (locator: Locator) => (await locator.first().boundingBox())!.y;
-
-const requestsTo = (app: AppSession, path: string, method: string, count = 1) =>
-  eventually(async () => {
-    const seen = await app.control.requests(path, method);
-    return seen.length >= count ? seen : null;
-  });
 
 describe('nutrition', () => {
   let app: AppSession;

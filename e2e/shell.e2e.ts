@@ -1,13 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import type { Page } from 'playwright-core';
-
 import { AppSession, appErrors, COACH_NAME as COACH, DEMO, eventually, openApp, signIn } from './harness';
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const isSelected = async (page: Page, name: string) =>
-  (await tab(page, name).getAttribute('aria-selected')) === 'true';
+import { homeStackHas, isSelected, tab } from './journeys';
 
 const redeemWithAnswer = async (app: AppSession, status: number) => {
   await app.control.next({ path: 'client/workout-packages/redeem-code', method: 'POST', status });
@@ -19,12 +11,6 @@ const redeemWithAnswer = async (app: AppSession, status: number) => {
     async () => (await app.control.requests('client/workout-packages/redeem-code')).length > 0,
   );
 };
-
-/** Whether the Home stack registers a route yet (the training screens come later). */
-const homeStackHas = (route: string): boolean =>
-  readFileSync(path.resolve(__dirname, '../src/app/navigation/HomeStack.tsx'), 'utf8').includes(
-    `name: '${route}'`,
-  );
 
 describe('signing in and out', () => {
   let app: AppSession;

@@ -1,43 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { landscapePng, pdf } from '../sandbox/demoFiles';
-import {
-  AppSession,
-  appErrors,
-  COACH_NAME,
-  eventually,
-  LoggedRequest,
-  openApp,
-  signIn,
-  signInToHome,
-  visible,
-} from './harness';
-
-/** Signed in once the initial state has been asked again with the new token. */
-const signedIn = async (app: AppSession, toHome = true) => {
-  // With welcome surveys pending, the form covers Home as soon as the tree shows.
-  await (toHome ? signInToHome(app.page) : signIn(app.page));
-  await eventually(async () =>
-    (await app.control.requests('app/initial_state')).some((r) => r.headers.authorization !== 'Bearer null'),
-  );
-};
-
-/** The tree is built anew once the new sign-in's initial state arrives: tap until the screen shows. */
-const openFirst = (tap: Locator, shown: Locator) =>
-  eventually(async () => {
-    await tap.click();
-    await shown.waitFor({ timeout: 2000 });
-    return true;
-  }, 20000);
-
-const requestsTo = (app: AppSession, path: string, method: string, count = 1) =>
-  eventually(async () => {
-    const seen = await app.control.requests(path, method);
-    return seen.length >= count && seen;
-  });
-
-const partValue = (request: LoggedRequest, name: string) =>
-  request.parts?.find((p) => p.name === name)?.value;
+import { AppSession, appErrors, COACH_NAME, eventually, openApp, visible } from './harness';
+import { openFirst, partValue, requestsTo, signedIn } from './journeys';
 
 describe('reservations', () => {
   let app: AppSession;

@@ -2,12 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { landscapePng } from '../sandbox/demoFiles';
 import { AppSession, appErrors, eventually, LoggedRequest, openApp, signInToHome, visible } from './harness';
-
-const requestsTo = async (app: AppSession, path: string, method: string, count = 1) =>
-  eventually(async () => {
-    const seen = await app.control.requests(path, method);
-    return seen.length >= count ? seen : null;
-  });
+import { requestsTo } from './journeys';
 
 const back = (page: Page) => visible(page.getByTestId('title-back')).first().click();
 

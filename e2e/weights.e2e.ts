@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { AppSession, appErrors, eventually, LoggedRequest, openApp, signInToHome, visible } from './harness';
+import { AppSession, appErrors, LoggedRequest, openApp, signInToHome, visible } from './harness';
+import { requestsTo } from './journeys';
 
 const entryCard = (page: Page, id: number) => visible(page.getByTestId(`history-item-${id}`));
-
-const requestsTo = async (app: AppSession, path: string, method: string, count = 1) =>
-  eventually(async () => {
-    const seen = await app.control.requests(path, method);
-    return seen.length >= count ? seen : null;
-  });
 
 const bodyOf = (request: LoggedRequest) => request.body as Record<string, unknown>;
 

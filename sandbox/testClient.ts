@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './data/auth';
+import { type Sandbox, startSandbox } from './server';
 
 export interface RawAnswer {
   status: number;
@@ -68,4 +69,69 @@ export const multipartBody = (parts: TestPart[], boundary = 'sandbox-test-bounda
 export const demoToken = async (port: number): Promise<string> => {
   const query = `email=${encodeURIComponent(DEMO_EMAIL)}&password=${encodeURIComponent(DEMO_PASSWORD)}`;
   return (await rawRequest(port, 'POST', `/api/auth/login?${query}`)).json.data.access_token;
+};
+
+export type TestSandbox = {
+  readonly port: number;
+  /** Posts a JSON body to a control route ("chat/coach-message", "initial-state", ...). */
+  control(route: string, body?: unknown): Promise<RawAnswer>;
+};
+
+/** A sandbox for one test file: started once, its data reset before each test. */
+export const resetSandbox = (): TestSandbox => {
+  let sandbox: Sandbox | undefined;
+  const session = {
+    get port() {
+      if (!sandbox) throw new Error('the sandbox has not started');
+      return sandbox.port;
+    },
+    control: (route: string, body: unknown = {}) =>
+      rawRequest(
+        session.port,
+        'POST',
+        `/__sandbox/${route}`,
+        { 'Content-Type': 'application/json' },
+        JSON.stringify(body),
+      ),
+  };
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, quiet: true });
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(async () => {
+    await rawRequest(session.port, 'POST', '/__sandbox/reset');
+  });
+  return session;
+};
+
+export type SignedInSandbox = TestSandbox & {
+  /** The demo client's token of the running test. */
+  readonly token: string;
+  /** A request with the demo client's token; `headers` add to it. */
+  authed(
+    method: string,
+    target: string,
+    headers?: Record<string, string>,
+    body?: string | Buffer,
+  ): Promise<RawAnswer>;
+};
+
+/** As `resetSandbox`, with the demo client signed in afresh before each test. */
+export const signedInSandbox = (): SignedInSandbox => {
+  const started = resetSandbox();
+  let token = '';
+  beforeEach(async () => {
+    token = await demoToken(started.port);
+  });
+  return {
+    get port() {
+      return started.port;
+    },
+    control: started.control,
+    get token() {
+      return token;
+    },
+    authed: (method, target, headers = {}, body) =>
+      rawRequest(started.port, method, target, { Authorization: `Bearer ${token}`, ...headers }, body),
+  };
 };

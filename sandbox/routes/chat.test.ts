@@ -1,38 +1,18 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 
-import { startSandbox, type Sandbox } from '../server';
-import { demoToken, multipartBody, rawRequest } from '../testClient';
+import { multipartBody, signedInSandbox } from '../testClient';
 
-let sandbox: Sandbox;
-let token: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await rawRequest(sandbox.port, 'POST', '/__sandbox/reset');
-  token = await demoToken(sandbox.port);
-});
+const session = signedInSandbox();
 
 const api = (method: string, target: string, body?: Buffer, headers: Record<string, string> = {}) =>
-  rawRequest(sandbox.port, method, `/api/${target}`, { Authorization: `Bearer ${token}`, ...headers }, body);
-
-const control = (route: string, body: unknown = {}) =>
-  rawRequest(
-    sandbox.port,
-    'POST',
-    `/__sandbox/${route}`,
-    { 'Content-Type': 'application/json' },
-    JSON.stringify(body),
-  );
+  session.authed(method, `/api/${target}`, headers, body);
 
 type Frame = { event: string; channel?: string; data: string };
 
 /** A socket as pusher-js opens it, with the frames it received. */
 const openSocket = async () => {
-  const socket = new WebSocket(`ws://127.0.0.1:${sandbox.port}/app/demo-key?protocol=7&client=js`);
+  const socket = new WebSocket(`ws://127.0.0.1:${session.port}/app/demo-key?protocol=7&client=js`);
   const frames: Frame[] = [];
   socket.on('message', (raw) => frames.push(JSON.parse(String(raw))));
   await new Promise((resolve, reject) => {
@@ -74,7 +54,7 @@ describe('pages and catch-up', () => {
     expect(pages[2].messages.at(-1).id).toBe(1);
     expect(pages[0].totalMessages).toBe(45);
     // A message sent after the snapshot shifts no page and is not counted in it.
-    await control('chat/coach-message', { message: 'late' });
+    await session.control('chat/coach-message', { message: 'late' });
     const q = `conversationId=1&time=${encodeURIComponent(time)}`;
     const again = (await api('GET', `conversation?${q}&page=3`)).json.data;
     expect(again.messages.map((m: { id: number }) => m.id)).toEqual(
@@ -85,8 +65,8 @@ describe('pages and catch-up', () => {
   });
 
   it('answers the messages newer than the one named, newest first', async () => {
-    await control('chat/coach-message', { message: 'one' });
-    await control('chat/coach-message', { message: 'two' });
+    await session.control('chat/coach-message', { message: 'one' });
+    await session.control('chat/coach-message', { message: 'two' });
     const { json } = await api(
       'GET',
       'conversation/loadMessagesFromLastMessageLoaded?conversationId=1&lastMessage=45',
@@ -140,7 +120,7 @@ describe('the realtime socket', () => {
     client.send('pusher:ping', {});
     await client.next('pusher:pong');
 
-    const sent = (await control('chat/coach-message', { message: 'From the coach' })).json;
+    const sent = (await session.control('chat/coach-message', { message: 'From the coach' })).json;
     expect(sent.delivered).toBe(1);
     const incoming = await client.next('incoming.message');
     expect(JSON.parse(incoming.data)).toMatchObject({
@@ -149,12 +129,12 @@ describe('the realtime socket', () => {
       sender: { id: 9001 },
     });
 
-    await control('chat/delete', { conversationId: 1, messageId: sent.message.id });
+    await session.control('chat/delete', { conversationId: 1, messageId: sent.message.id });
     expect(JSON.parse((await client.next('message.deleted')).data)).toEqual({
       conversationId: 1,
       messageId: sent.message.id,
     });
-    await control('chat/wipeout', { conversationId: 1 });
+    await session.control('chat/wipeout', { conversationId: 1 });
     expect(JSON.parse((await client.next('conversation.wipeout')).data)).toEqual({ conversationId: 1 });
     expect((await api('GET', 'conversation?conversationId=1&page=1')).json.data.totalMessages).toBe(0);
     client.socket.close();
@@ -168,14 +148,14 @@ describe('the realtime socket', () => {
     await client.next('pusher_internal:subscription_succeeded');
     client.send('pusher:unsubscribe', { channel: 'Chat.User.101' });
     await new Promise((r) => setTimeout(r, 50));
-    expect((await control('chat/coach-message', { message: 'nobody' })).json.delivered).toBe(0);
+    expect((await session.control('chat/coach-message', { message: 'nobody' })).json.delivered).toBe(0);
     client.socket.close();
   });
 
   it('drops every socket and refuses new ones while down', async () => {
     const client = await openSocket();
     const closed = new Promise((resolve) => client.socket.once('close', resolve));
-    await control('chat/drop-sockets', { downMs: 300 });
+    await session.control('chat/drop-sockets', { downMs: 300 });
     await closed;
     await expect(openSocket()).rejects.toBeTruthy();
     await new Promise((r) => setTimeout(r, 350));

@@ -1,20 +1,9 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
-import { demoToken, rawRequest } from '../testClient';
+import { signedInSandbox } from '../testClient';
 
-let sandbox: Sandbox;
-let token = '';
+const session = signedInSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await rawRequest(sandbox.port, 'POST', '/__sandbox/reset');
-  token = await demoToken(sandbox.port);
-});
-
-const get = (target: string) => rawRequest(sandbox.port, 'GET', target, { Authorization: `Bearer ${token}` });
+const get = (target: string) => session.authed('GET', target);
 
 const TIME = encodeURIComponent('2025-07-01 10:00:00');
 

@@ -1,21 +1,9 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
-import { demoToken, rawRequest } from '../testClient';
+import { signedInSandbox } from '../testClient';
 
-let sandbox: Sandbox;
-let token: string;
+const session = signedInSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await rawRequest(sandbox.port, 'POST', '/__sandbox/reset');
-  token = await demoToken(sandbox.port);
-});
-
-const api = (method: string, target: string) =>
-  rawRequest(sandbox.port, method, `/api/${target}`, { Authorization: `Bearer ${token}` });
+const api = (method: string, target: string) => session.authed(method, `/api/${target}`);
 
 describe('nutrition', () => {
   it('serves the plans, one with hidden macros, and 404 for an unknown plan', async () => {

@@ -1,22 +1,15 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
-import { demoToken, multipartBody, rawRequest, type TestPart } from '../testClient';
+import { demoToken, multipartBody, rawRequest, resetSandbox, type TestPart } from '../testClient';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => call('POST', '/__sandbox/reset'));
+const session = resetSandbox();
 
 /** The answer with its content type, for the file checks. */
 const call = async (method: string, target: string, headers: Record<string, string> = {}, body?: Buffer) => {
-  const answer = await rawRequest(sandbox.port, method, target, headers, body);
+  const answer = await rawRequest(session.port, method, target, headers, body);
   return { ...answer, type: answer.headers['content-type'] };
 };
 
-const login = () => demoToken(sandbox.port);
+const login = () => demoToken(session.port);
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 

@@ -1,24 +1,13 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
-import { demoToken, multipartBody, rawRequest, type TestPart } from '../testClient';
+import { multipartBody, type TestPart, signedInSandbox } from '../testClient';
 
-let sandbox: Sandbox;
-let auth: Record<string, string>;
+const session = signedInSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await rawRequest(sandbox.port, 'POST', '/__sandbox/reset');
-  auth = { Authorization: `Bearer ${await demoToken(sandbox.port)}` };
-});
-
-const call = (method: string, target: string) => rawRequest(sandbox.port, method, `/api/${target}`, auth);
+const call = (method: string, target: string) => session.authed(method, `/api/${target}`);
 
 const submit = (parts: TestPart[]) => {
   const { body, headers } = multipartBody(parts);
-  return rawRequest(sandbox.port, 'POST', '/api/client/surveys', { ...auth, ...headers }, body);
+  return session.authed('POST', '/api/client/surveys', headers, body);
 };
 
 describe('reservations', () => {
@@ -51,13 +40,7 @@ describe('surveys', () => {
   const questions = (count: number) => JSON.stringify(Array.from({ length: count }, () => ({ answer: 'x' })));
 
   it('takes a submission whose index matches its files, moves it to the answers and ends the welcome flag', async () => {
-    await rawRequest(
-      sandbox.port,
-      'POST',
-      '/__sandbox/initial-state',
-      { 'Content-Type': 'application/json' },
-      '{"showSurvey":true}',
-    );
+    await session.control('initial-state', { showSurvey: true });
     const first = await submit([
       ['id', '201'],
       ['questions', questions(9)],

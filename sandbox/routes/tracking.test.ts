@@ -1,21 +1,10 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
-import { demoToken, multipartBody, rawRequest } from '../testClient';
+import { multipartBody, signedInSandbox } from '../testClient';
 
-let sandbox: Sandbox;
-let token = '';
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await rawRequest(sandbox.port, 'POST', '/__sandbox/reset');
-  token = await demoToken(sandbox.port);
-});
+const session = signedInSandbox();
 
 const call = (method: string, target: string, body?: Buffer, headers: Record<string, string> = {}) =>
-  rawRequest(sandbox.port, method, target, { Authorization: `Bearer ${token}`, ...headers }, body);
+  session.authed(method, target, headers, body);
 
 const weightValues = async () => {
   const { json } = await call('GET', '/api/client/metrics/v2');

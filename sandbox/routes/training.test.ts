@@ -1,28 +1,17 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
-import { demoToken, multipartBody, rawRequest } from '../testClient';
+import { multipartBody, rawRequest, signedInSandbox } from '../testClient';
 
-let sandbox: Sandbox;
-let token = '';
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await call('POST', '/__sandbox/reset');
-  token = await demoToken(sandbox.port);
-});
+const session = signedInSandbox();
 
 function call(method: string, target: string, body?: unknown, headers: Record<string, string> = {}) {
   const raw =
     body === undefined ? undefined : Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body), 'utf8');
   const all = {
-    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    ...(session.token ? { Authorization: `Bearer ${session.token}` } : {}),
     ...(raw && !Buffer.isBuffer(body) ? { 'Content-Type': 'application/json' } : {}),
     ...headers,
   };
-  return rawRequest(sandbox.port, method, target, all, raw);
+  return rawRequest(session.port, method, target, all, raw);
 }
 
 const listIds = async () => {

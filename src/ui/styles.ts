@@ -80,12 +80,20 @@ export const CommonStyles = ScaledSheet.create({
   },
 });
 
-/** The white rounded card with a light shadow that lists set their items on; each adds its own spacing. */
+/** The surfaces lists set their items on: the white rounded card with a light shadow, the divided row; each adds its own spacing. */
 export const Surfaces = ScaledSheet.create({
   card: {
     backgroundColor: Colors.white,
     borderRadius: '12@s',
     marginHorizontal: '15@s',
     ...lightShadow(Colors.black),
+  },
+  /** A full-width list row with a divider below it, for the plain lists. */
+  listRow: {
+    flexDirection: 'row',
+    paddingHorizontal: '15@s',
+    paddingVertical: '12@s',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.gray2,
   },
 });

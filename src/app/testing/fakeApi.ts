@@ -50,6 +50,12 @@ export const fakeApi = (handler: FakeHandler) => {
   };
 };
 
+/** Answers from a queue the test fills, in order; a request past its end fails with a 500. */
+export const queuedApi = () => {
+  const answers: FakeAnswer[] = [];
+  return { ...fakeApi(() => answers.shift() ?? fail(500, 'unexpected')), answers };
+};
+
 /** A promise with its resolver, to let a test decide when an answer arrives. */
 export const deferred = <T>() => {
   let resolve!: (value: T) => void;

@@ -1,5 +1,3 @@
-import * as Localization from 'expo-localization';
-
 import {
   formatChatDate,
   formatDateHuman,
@@ -9,18 +7,7 @@ import {
   getTimezoneOffset,
   setDateLocale,
 } from '../dates';
-
-// The device zone comes from the localisation module; the process zone of the test run stays as it is.
-const inZone = (tz: string, run: () => void) => {
-  const spy = jest
-    .spyOn(Localization, 'getCalendars')
-    .mockReturnValue([{ timeZone: tz } as Localization.Calendar]);
-  try {
-    run();
-  } finally {
-    spy.mockRestore();
-  }
-};
+import { inZone } from '../testing/deviceZone';
 
 afterEach(() => {
   setDateLocale('en');

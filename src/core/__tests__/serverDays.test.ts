@@ -1,18 +1,6 @@
-import * as Localization from 'expo-localization';
-
 import { apiPath, InvalidPathIdError, pathText } from '../apiPath';
 import { formatDateHuman, formatMetriGraphDate, setDateLocale } from '../dates';
-
-const inZone = (tz: string, run: () => void) => {
-  const spy = jest
-    .spyOn(Localization, 'getCalendars')
-    .mockReturnValue([{ timeZone: tz } as Localization.Calendar]);
-  try {
-    run();
-  } finally {
-    spy.mockRestore();
-  }
-};
+import { inZone } from '../testing/deviceZone';
 
 afterEach(() => setDateLocale('en'));
 

@@ -5,10 +5,10 @@ import { ScaledSheet } from 'react-native-size-matters';
 import { CardWithIcon } from '@/ui/controls/CardWithIcon';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { EmptySection } from '@/ui/controls/EmptySection';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import type { IconName } from '@/ui/controls/types';
 
-import { LoadingScreen } from './LoadingScreen';
 import type { PlanSummary } from './services/types';
 import type { ScreenLoad } from './useScreenLoad';
 
@@ -45,7 +45,13 @@ export function PlanSummaryList({ title, icon, emptyText, load, onOpen, onBack }
   );
 
   if (data === undefined) {
-    return <LoadingScreen title={title} failed={failed} onRetry={reload} onBack={onBack} />;
+    return (
+      <FirstLoadFrame
+        titleBar={<TitleComponent title={title} handleBack={onBack} />}
+        failed={failed}
+        onRetry={reload}
+      />
+    );
   }
   return (
     <ComponentWithBackground safeAreaEnabled>

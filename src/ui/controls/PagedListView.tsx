@@ -4,10 +4,9 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import type { PagedList } from '@/core/usePagedList';
 import { Colors } from '@/ui/colors';
-import { Spinner } from '@/ui/Spinner';
 
 import { ComponentWithBackground } from './ComponentWithBackground';
-import { LoadFailed } from './LoadFailed';
+import { FirstLoadFrame } from './FirstLoadFrame';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import type { IconName } from './types';
 
@@ -38,10 +37,12 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   if (list.items === null) {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        {list.failed || titleWhileLoading ? title : null}
-        {list.failed ? <LoadFailed onRetry={list.retry} /> : <Spinner />}
-      </ComponentWithBackground>
+      <FirstLoadFrame
+        titleBar={title}
+        failed={list.failed}
+        onRetry={list.retry}
+        titleWhileLoading={titleWhileLoading}
+      />
     );
   }
   return (

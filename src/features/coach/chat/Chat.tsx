@@ -8,9 +8,8 @@ import type { ChatScreenProps } from '@/app/navigation/types';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale } from '@/ui/styles';
 
 import { ChatList } from './ChatList';
@@ -33,10 +32,11 @@ export function Chat({ navigation, route }: ChatScreenProps<'Chat'>) {
   if (conversationId === null) {
     if (state.conversations === null && state.listFailed) {
       return (
-        <ComponentWithBackground safeAreaEnabled>
-          <TitleComponent title={Strings.label_chat} hideBack />
-          <LoadFailed onRetry={chat.loadConversations} />
-        </ComponentWithBackground>
+        <FirstLoadFrame
+          titleBar={<TitleComponent title={Strings.label_chat} hideBack />}
+          failed
+          onRetry={chat.loadConversations}
+        />
       );
     }
     return (
@@ -50,20 +50,17 @@ export function Chat({ navigation, route }: ChatScreenProps<'Chat'>) {
 
   if (state.loadingConversation || !conversation) {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        {state.firstPageFailed ? (
-          <>
-            <TitleComponent
-              title={Strings.label_chat}
-              hideBack={state.hasOneChat}
-              handleBack={chat.handleBack}
-            />
-            <LoadFailed onRetry={chat.loadConversation} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
+      <FirstLoadFrame
+        titleBar={
+          <TitleComponent
+            title={Strings.label_chat}
+            hideBack={state.hasOneChat}
+            handleBack={chat.handleBack}
+          />
+        }
+        failed={state.firstPageFailed}
+        onRetry={chat.loadConversation}
+      />
     );
   }
 

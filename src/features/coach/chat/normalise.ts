@@ -1,19 +1,9 @@
+import { listOf, type Raw, recordOf, textOf } from '@/core/answerValues';
 import { toWholeId } from '@/core/apiPath';
 import { isRecord } from '@/core/isRecord';
 import { isUrlAllowed, WEB_LINK_SCHEMES } from '@/core/links';
 
 import type { ChatInfo, ChatMessage, Conversation, ConversationDetail, ConversationPage } from './types';
-
-type Raw = Record<string, unknown>;
-
-const recordOf = (value: unknown): Raw => (isRecord<Raw>(value) ? value : {});
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 
 /** Addresses from the server are shown or opened only as web addresses. */
 export const webAddressOf = (value: unknown): string | null =>

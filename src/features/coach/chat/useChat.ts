@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createStore, useStore } from 'zustand';
 
 import { useChatDot } from '@/app/push/ChatDotContext';
+import { recordOf } from '@/core/answerValues';
 import { errorToastShown } from '@/core/api';
 import { getCurrentDate } from '@/core/dates';
 import { devWarn } from '@/core/devLog';
@@ -32,9 +33,6 @@ export type SenderHandle = { clearInput(): void; restoreText(text: string): void
 export const VIDEO_PROGRESS_START = 90;
 export const VIDEO_PROGRESS_TICK_MS = 250;
 export const VIDEO_DONE_HIDE_MS = 750;
-
-const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 type Options = {
   /** The conversation a route or a push asks for; null or absent shows the list. */

@@ -1,88 +1,39 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { ChatScreenProps } from '@/app/navigation/types';
+import { usePagedList } from '@/core/usePagedList';
 import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { MediasList } from '@/ui/media/MediasList';
 import type { MediaItem } from '@/ui/media/types';
-import { Spinner } from '@/ui/Spinner';
 
 import { MediaService } from './MediaService';
+
+// The files page by number alone: no listing time is kept.
+const noSnapshot = () => null;
 
 /** The files exchanged in one conversation, three to a row, a page at a time. */
 export function Medias({ navigation, route }: ChatScreenProps<'Medias'>) {
   const { conversationId } = route.params;
-  const [medias, setMedias] = useState<MediaItem[] | null>(null);
-  const [nextPage, setNextPage] = useState<number | null>(null);
-  const [disabledButton, setDisabledButton] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Only the newest load counts, so a slow first page never lands over a refresh or a later page.
-  const loadCount = useRef(0);
-
-  const loadMedias = useCallback(async () => {
-    const ticket = ++loadCount.current;
-    try {
-      const answer = await MediaService.medias({ conversationId });
-      if (ticket !== loadCount.current) return;
-      setMedias(answer.medias);
-      setNextPage(answer.next_page);
-      setFailed(false);
-    } catch {
-      if (ticket === loadCount.current) setFailed(true);
-    }
-  }, [conversationId]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadMedias();
-    setRefreshing(false);
-  }, [loadMedias]);
-
-  const attachMedias = useCallback(
-    async (page: number) => {
-      if (disabledButton) return;
-      setDisabledButton(true);
-      const ticket = loadCount.current;
-      try {
-        const answer = await MediaService.medias({ conversationId, page });
-        if (ticket !== loadCount.current) return;
-        setMedias((held) => [...(held ?? []), ...answer.medias]);
-        setNextPage(answer.next_page);
-      } catch {
-        // The list and its next page stay as they were.
-      } finally {
-        setDisabledButton(false);
-      }
+  const list = usePagedList<MediaItem, null>({
+    snapshot: noSnapshot,
+    fetchPage: async (_snapshot: null, page: number | null) => {
+      const answer = await MediaService.medias(page === null ? { conversationId } : { conversationId, page });
+      return { items: answer.medias, next: answer.next_page };
     },
-    [conversationId, disabledButton],
-  );
-
-  useEffect(() => {
-    void loadMedias();
-  }, [loadMedias]);
+    firstPage: null,
+  });
+  const { items: medias, next: nextPage } = list;
 
   const handleBack = () => navigation.goBack();
   const header = <TitleComponent title={Strings.label_medias_and_documents} handleBack={handleBack} />;
 
   if (medias === null) {
-    return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            {header}
-            <LoadFailed onRetry={loadMedias} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
-    );
+    return <FirstLoadFrame titleBar={header} failed={list.failed} onRetry={list.retry} />;
   }
 
   return (
@@ -98,14 +49,14 @@ export function Medias({ navigation, route }: ChatScreenProps<'Medias'>) {
           nextPage !== null ? (
             <CustomButton
               text={Strings.label_load_more}
-              disabled={disabledButton}
-              onPress={() => void attachMedias(nextPage)}
+              disabled={list.loadingMore}
+              onPress={() => void list.loadMore()}
               containerStyle={styles.more}
             />
           ) : null
         }
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        refreshing={list.refreshing}
+        onRefresh={() => void list.refresh()}
       />
     </ComponentWithBackground>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
-import { fail, type FakeAnswer, fakeApi, ok } from '@/app/testing/fakeApi';
+import { fail, type FakeAnswer, ok, queuedApi } from '@/app/testing/fakeApi';
 import { Api } from '@/core/api';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
 import * as toast from '@/ui/toast';
@@ -27,12 +27,12 @@ const summary = (id: number, fields: Partial<NoticeSummary> = {}): NoticeSummary
 });
 
 let answers: FakeAnswer[] = [];
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof queuedApi>;
 
 beforeEach(() => {
   Api.API_TOKEN = 'tok';
-  answers = [];
-  api = fakeApi(() => answers.shift() ?? fail(500, 'unexpected'));
+  api = queuedApi();
+  answers = api.answers;
   jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -7,13 +7,12 @@ import { getCurrentDate } from '@/core/dates';
 import { navigateTo } from '@/core/navigationRef';
 import { usePagedList } from '@/core/usePagedList';
 import { Strings } from '@/i18n';
-import { Colors } from '@/ui/colors';
 import { CustomCircleIcon } from '@/ui/controls/CustomCircleIcon';
 import { EmptySection } from '@/ui/controls/EmptySection';
 import { HtmlCustom } from '@/ui/controls/HtmlCustom';
 import { PagedListView } from '@/ui/controls/PagedListView';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { CommonStyles, scale } from '@/ui/styles';
+import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 
 import { NotificationService } from './NotificationService';
 import { notificationIcon, notificationTarget } from './notificationTypes';
@@ -30,7 +29,7 @@ const openTarget = (item: NotificationRecord) => {
 
 const NotificationRow = memo(function NotificationRow({ item }: { item: NotificationRecord }) {
   return (
-    <Pressable onPress={() => openTarget(item)} accessibilityRole="button" style={styles.row}>
+    <Pressable onPress={() => openTarget(item)} accessibilityRole="button" style={Surfaces.listRow}>
       <CustomCircleIcon iconName={notificationIcon(item.icon)} style={styles.badge} />
       <View style={styles.texts}>
         <Text numberOfLines={2} style={[CommonStyles.text13, CommonStyles.textBold, CommonStyles.blackText]}>
@@ -70,13 +69,6 @@ export function Notifications(_props: NotificationScreenProps) {
 }
 
 const styles = ScaledSheet.create({
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: '15@s',
-    paddingVertical: '12@s',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.gray2,
-  },
   badge: { marginRight: '10@s' },
   texts: { flex: 1 },
   // At most three lines of the whole text: a limit on each of its elements would also break inline

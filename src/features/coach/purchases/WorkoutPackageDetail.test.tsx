@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
-import { fail, type FakeAnswer, fakeApi, ok } from '@/app/testing/fakeApi';
+import { fail, type FakeAnswer, ok, queuedApi } from '@/app/testing/fakeApi';
 import { Api } from '@/core/api';
 import { getGlobal, GLOBAL_REFRESH_WORKOUT_PACKAGE_LIST, resetGlobals } from '@/core/globalState';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
@@ -38,7 +38,7 @@ const detail = (fields: Partial<WorkoutPackageDetailData> = {}, pkgFields: Parti
   });
 
 let answers: FakeAnswer[] = [];
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof queuedApi>;
 let appStateListener: ((state: AppStateStatus) => void) | null = null;
 const remove = jest.fn();
 let openURL: jest.SpyInstance;
@@ -46,8 +46,8 @@ let openURL: jest.SpyInstance;
 beforeEach(() => {
   resetGlobals();
   Api.API_TOKEN = 'tok';
-  answers = [];
-  api = fakeApi(() => answers.shift() ?? fail(500, 'unexpected'));
+  api = queuedApi();
+  answers = api.answers;
   jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openURL.mockClear();

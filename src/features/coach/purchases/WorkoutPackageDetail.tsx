@@ -14,10 +14,9 @@ import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomLabel } from '@/ui/controls/CustomLabel';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { HtmlCustom } from '@/ui/controls/HtmlCustom';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 
@@ -105,19 +104,13 @@ export function WorkoutPackageDetail({ navigation, route }: HomeScreenProps<'Wor
 
   const titleBar = <TitleComponent title={screenTitle} handleBack={() => navigation.goBack()} />;
 
-  if (!workoutPackage && loadFailed && !loading) {
-    return (
-      <ComponentWithBackground safeAreaEnabled>
-        {titleBar}
-        <LoadFailed onRetry={() => loadWorkoutPackage(false)} />
-      </ComponentWithBackground>
-    );
-  }
   if (!workoutPackage || loading || cancelling) {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        <Spinner />
-      </ComponentWithBackground>
+      <FirstLoadFrame
+        titleBar={titleBar}
+        failed={!workoutPackage && loadFailed && !loading}
+        onRetry={() => loadWorkoutPackage(false)}
+      />
     );
   }
 

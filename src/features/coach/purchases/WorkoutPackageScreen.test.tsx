@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
-import { fail, type FakeAnswer, fakeApi, ok } from '@/app/testing/fakeApi';
+import { fail, type FakeAnswer, ok, queuedApi } from '@/app/testing/fakeApi';
 import { Api } from '@/core/api';
 import { getGlobal, GLOBAL_REFRESH_WORKOUT_PACKAGE_LIST, resetGlobals, setGlobal } from '@/core/globalState';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
@@ -28,13 +28,13 @@ const pkg = (id: number, fields: Partial<WorkoutPackage> = {}): WorkoutPackage =
 const BOUGHT = { id: 501, is_active: false, status_message: 'Expired', display_date: 'Bought on 12/03/2025' };
 
 let answers: FakeAnswer[] = [];
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof queuedApi>;
 
 beforeEach(() => {
   resetGlobals();
   Api.API_TOKEN = 'tok';
-  answers = [];
-  api = fakeApi(() => answers.shift() ?? fail(500, 'unexpected'));
+  api = queuedApi();
+  answers = api.answers;
   jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

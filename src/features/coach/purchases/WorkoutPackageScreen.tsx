@@ -10,9 +10,8 @@ import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomFilters } from '@/ui/controls/CustomFilters';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 
 import { purchasedPackages } from './packageRules';
 import type { WorkoutPackage } from './types';
@@ -63,12 +62,7 @@ export function WorkoutPackageScreen({
 
   const titleBar = <TitleComponent title={title} handleBack={() => navigation.goBack()} />;
   if (!shown) {
-    return (
-      <ComponentWithBackground safeAreaEnabled>
-        {loadFailed ? titleBar : null}
-        {loadFailed ? <LoadFailed onRetry={onRefresh} /> : <Spinner />}
-      </ComponentWithBackground>
-    );
+    return <FirstLoadFrame titleBar={titleBar} failed={loadFailed} onRetry={onRefresh} />;
   }
 
   const header = (

@@ -6,12 +6,11 @@ import type { ReminderScreenProps } from '@/app/navigation/types';
 import { getCurrentDate } from '@/core/dates';
 import { usePagedList } from '@/core/usePagedList';
 import { Strings } from '@/i18n';
-import { Colors } from '@/ui/colors';
 import { CustomCircleIcon } from '@/ui/controls/CustomCircleIcon';
 import { EmptySection } from '@/ui/controls/EmptySection';
 import { PagedListView } from '@/ui/controls/PagedListView';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { CommonStyles } from '@/ui/styles';
+import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { reminderDateLines } from './reminderDates';
 import { ReminderService } from './ReminderService';
@@ -19,7 +18,7 @@ import type { ReminderRecord } from './types';
 
 const ReminderRow = memo(function ReminderRow({ item }: { item: ReminderRecord }) {
   return (
-    <View style={styles.row}>
+    <View style={Surfaces.listRow}>
       <CustomCircleIcon iconName="calendar-outline" style={styles.badge} />
       <View style={styles.texts}>
         <Text style={[CommonStyles.text13, CommonStyles.textBold, CommonStyles.blackText]}>
@@ -59,13 +58,6 @@ export function Reminders(_props: ReminderScreenProps) {
 }
 
 const styles = ScaledSheet.create({
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: '15@s',
-    paddingVertical: '12@s',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.gray2,
-  },
   badge: { marginRight: '10@s' },
   texts: { flex: 1 },
   date: { marginTop: '3@s' },

@@ -9,9 +9,8 @@ import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 
 import { ReservationItem } from './ReservationItem';
 import { ReservationService } from './ReservationService';
@@ -60,18 +59,7 @@ export function ReservationDetail({ navigation, route }: HomeScreenProps<'Reserv
   );
 
   if (day === undefined) {
-    return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            {title}
-            <LoadFailed onRetry={loadReservation} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
-    );
+    return <FirstLoadFrame titleBar={title} failed={failed} onRetry={loadReservation} />;
   }
 
   return (

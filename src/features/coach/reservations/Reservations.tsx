@@ -11,9 +11,8 @@ import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomFilters, type FilterTab } from '@/ui/controls/CustomFilters';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 import { showToast } from '@/ui/toast';
 
 import { DayStrip } from './DayStrip';
@@ -91,16 +90,13 @@ export function Reservations({ navigation }: HomeScreenProps<'Reservation'>) {
 
   if (!overview) {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            <TitleComponent title={Strings.label_reservations} handleBack={() => navigation.goBack()} />
-            <LoadFailed onRetry={getReservations} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
+      <FirstLoadFrame
+        titleBar={
+          <TitleComponent title={Strings.label_reservations} handleBack={() => navigation.goBack()} />
+        }
+        failed={failed}
+        onRetry={getReservations}
+      />
     );
   }
 

@@ -1,13 +1,7 @@
+import { listOf, printedOf, recordOf } from '@/core/answerValues';
 import { isRecord } from '@/core/isRecord';
 
 import type { CalendarDay, ReservationDay, ReservationSlot, ReservationsOverview } from './types';
-
-type Raw = Record<string, unknown>;
-
-const recordOf = (value: unknown): Raw => (isRecord<Raw>(value) ? value : {});
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
 const numberOf = (value: unknown): number => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -28,9 +22,9 @@ export const normaliseSlot = (value: unknown): ReservationSlot => {
   const raw = recordOf(value);
   return {
     id: numberOf(raw.id),
-    title: textOf(raw.title),
-    startTime: textOf(raw.startTime),
-    endTime: textOf(raw.endTime),
+    title: printedOf(raw.title),
+    startTime: printedOf(raw.startTime),
+    endTime: printedOf(raw.endTime),
     num_clients: numberOf(raw.num_clients),
     users_count: numberOf(raw.users_count),
     reserved_current_user_id: bookingOf(raw.reserved_current_user_id),
@@ -44,8 +38,8 @@ export const normaliseSlot = (value: unknown): ReservationSlot => {
 export const normaliseDay = (value: unknown): ReservationDay => {
   const raw = recordOf(value);
   return {
-    real_start_date: textOf(raw.real_start_date),
-    real_start_date_formatted: textOf(raw.real_start_date_formatted),
+    real_start_date: printedOf(raw.real_start_date),
+    real_start_date_formatted: printedOf(raw.real_start_date_formatted),
     reservations: listOf(raw.reservations).filter(isRecord).map(normaliseSlot),
   };
 };
@@ -53,10 +47,10 @@ export const normaliseDay = (value: unknown): ReservationDay => {
 const normaliseCalendarDay = (value: unknown): CalendarDay => {
   const raw = recordOf(value);
   return {
-    date: textOf(raw.date),
-    day: textOf(raw.day),
-    month: textOf(raw.month),
-    week_name: textOf(raw.week_name),
+    date: printedOf(raw.date),
+    day: printedOf(raw.day),
+    month: printedOf(raw.month),
+    week_name: printedOf(raw.week_name),
   };
 };
 

@@ -6,10 +6,10 @@ import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { EmptySection } from '@/ui/controls/EmptySection';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { MediasList } from '@/ui/media/MediasList';
 
-import { LoadingScreen } from '../LoadingScreen';
 import { useAdvicePages } from './useAdvicePages';
 
 /** The coach's nutritional advice: files, images, videos and links, page by page. */
@@ -19,11 +19,10 @@ export function NutritionalAdvice({ navigation }: HomeScreenProps<'NutritionalAd
 
   if (nutritional_advices === undefined) {
     return (
-      <LoadingScreen
-        title={Strings.label_nutritional_advice}
+      <FirstLoadFrame
+        titleBar={<TitleComponent title={Strings.label_nutritional_advice} handleBack={goBack} />}
         failed={failed}
         onRetry={refresh}
-        onBack={goBack}
       />
     );
   }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
+import { usePagedList } from '@/core/usePagedList';
 import type { MediaItem } from '@/ui/media/types';
 
 import { NutritionService } from '../services/nutritionService';
@@ -15,64 +16,30 @@ export type AdvicePages = {
   loadMore: () => void;
 };
 
+// The advice list pages by number alone: it keeps no listing time.
+const noSnapshot = () => null;
+
+const advicePage = async (_snapshot: null, page: number | null) => {
+  const answer = await (page === null
+    ? NutritionService.nutritionalAdvices()
+    : NutritionService.nutritionalAdvices({ page }));
+  return { items: answer.nutritional_advices, next: answer.next_page };
+};
+
 /**
  * The advice list page by page. A pull asks the first page again and replaces the list; a further
  * page that answers after a newer pull was started belongs to the old list and is dropped, so no
  * page goes missing or shows twice.
  */
 export function useAdvicePages(): AdvicePages {
-  const [nutritional_advices, setAdvices] = useState<MediaItem[]>();
-  const [nextPage, setNextPage] = useState<number | null>(null);
-  const [disabledButton, setDisabledButton] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // Bumped by every first-page request: answers of an older generation are stale.
-  const generation = useRef(0);
-  const moreInFlight = useRef(false);
-
-  const refresh = useCallback(() => {
-    const mine = ++generation.current;
-    return NutritionService.nutritionalAdvices().then(
-      (page) => {
-        if (mine !== generation.current) return;
-        setAdvices(page.nutritional_advices);
-        setNextPage(page.next_page);
-        setFailed(false);
-      },
-      () => setFailed(true),
-    );
-  }, []);
-
-  const loadMore = useCallback(() => {
-    if (moreInFlight.current || nextPage === null) return;
-    moreInFlight.current = true;
-    setDisabledButton(true);
-    const mine = generation.current;
-    NutritionService.nutritionalAdvices({ page: nextPage })
-      .then(
-        (page) => {
-          if (mine !== generation.current) return;
-          setAdvices((shown) => [...(shown ?? []), ...page.nutritional_advices]);
-          setNextPage(page.next_page);
-        },
-        // The REST client has reported it; the list and the button stay for another try.
-        () => undefined,
-      )
-      .finally(() => {
-        moreInFlight.current = false;
-        setDisabledButton(false);
-      });
-  }, [nextPage]);
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-
+  const list = usePagedList({ snapshot: noSnapshot, fetchPage: advicePage, firstPage: null });
+  const { loadMore } = list;
   return {
-    nutritional_advices,
-    nextPage,
-    disabledButton,
-    failed: failed && nutritional_advices === undefined,
-    refresh,
-    loadMore,
+    nutritional_advices: list.items ?? undefined,
+    nextPage: list.next,
+    disabledButton: list.loadingMore,
+    failed: list.failed,
+    refresh: list.refresh,
+    loadMore: useCallback(() => void loadMore(), [loadMore]),
   };
 }

@@ -4,9 +4,9 @@ import type { HomeScreenProps } from '@/app/navigation/types';
 import { Strings } from '@/i18n';
 import { type CardItem, CardsList } from '@/ui/controls/CardsList';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 
-import { LoadingScreen } from '../LoadingScreen';
 import { NutritionService } from '../services/nutritionService';
 import { useScreenLoad } from '../useScreenLoad';
 import { MacroEntryBody } from './MacroEntryBody';
@@ -29,7 +29,13 @@ export function Macro({ navigation, route }: HomeScreenProps<'Macro'>) {
   );
 
   if (macro === undefined) {
-    return <LoadingScreen title={Strings.label_macros} failed={failed} onRetry={reload} onBack={goBack} />;
+    return (
+      <FirstLoadFrame
+        titleBar={<TitleComponent title={Strings.label_macros} handleBack={goBack} />}
+        failed={failed}
+        onRetry={reload}
+      />
+    );
   }
   return (
     <ComponentWithBackground safeAreaEnabled>

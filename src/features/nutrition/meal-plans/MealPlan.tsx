@@ -8,9 +8,9 @@ import { Strings } from '@/i18n';
 import { type CardItem, CardsList } from '@/ui/controls/CardsList';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 
-import { LoadingScreen } from '../LoadingScreen';
 import { NutritionService } from '../services/nutritionService';
 import type { MealComponent } from '../services/types';
 import { useScreenLoad } from '../useScreenLoad';
@@ -43,7 +43,13 @@ export function MealPlan({ navigation, route }: HomeScreenProps<'MealPlan'>) {
   );
 
   if (data === undefined) {
-    return <LoadingScreen title={Strings.label_meal_plan} failed={failed} onRetry={reload} onBack={goBack} />;
+    return (
+      <FirstLoadFrame
+        titleBar={<TitleComponent title={Strings.label_meal_plan} handleBack={goBack} />}
+        failed={failed}
+        onRetry={reload}
+      />
+    );
   }
 
   const { mealNote: meal_note, mealImage: meal_image } = data;

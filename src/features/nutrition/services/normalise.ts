@@ -1,3 +1,4 @@
+import { listOf, type Raw, recordOf, textOf, wholeIdOf } from '@/core/answerValues';
 import { toWholeId } from '@/core/apiPath';
 import { isRecord } from '@/core/isRecord';
 import type { MediaItem } from '@/ui/media/types';
@@ -17,21 +18,6 @@ import type {
   ShoppingListItem,
   ShownValue,
 } from './types';
-
-type Raw = Record<string, unknown>;
-
-const recordOf = (value: unknown): Raw => (isRecord<Raw>(value) ? value : {});
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-/** A whole id as a number; NaN for anything else, so no path accepts it. */
-const idOf = (value: unknown): number => toWholeId(value) ?? NaN;
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
 
 /** Numbers and texts stay as they came (nothing is reformatted); anything else is no value. */
 export const shownOf = (value: unknown): ShownValue =>
@@ -55,7 +41,7 @@ const textFields = (raw: Raw): LocalisedFields => {
 export const normaliseSummary = (value: unknown): PlanSummary => {
   const raw = recordOf(value);
   return {
-    id: idOf(raw.id),
+    id: wholeIdOf(raw.id),
     title: textOf(raw.title),
     start_at: textOf(raw.start_at),
     created_at: textOf(raw.created_at),
@@ -152,7 +138,7 @@ export const normaliseAdvicePage = (value: unknown): AdvicePage => {
 
 const normaliseShoppingItem = (value: unknown): ShoppingListItem => {
   const raw = recordOf(value);
-  return { id: idOf(raw.id), name: textOf(raw.name), available: flagOf(raw.available) };
+  return { id: wholeIdOf(raw.id), name: textOf(raw.name), available: flagOf(raw.available) };
 };
 
 export const normaliseShoppingList = (value: unknown): ShoppingListItem[] =>

@@ -12,11 +12,11 @@ import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomModal } from '@/ui/controls/CustomModal';
 import { CustomSwitch } from '@/ui/controls/CustomSwitch';
 import { EmptySection } from '@/ui/controls/EmptySection';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { InputBorder } from '@/ui/controls/InputBorder';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { CommonStyles } from '@/ui/styles';
 
-import { LoadingScreen } from '../LoadingScreen';
 import { ShoppingListService } from '../services/shoppingListService';
 import type { ShoppingListItem } from '../services/types';
 import { ShoppingRow } from './ShoppingRow';
@@ -121,11 +121,10 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
 
   if (shopping_list === undefined) {
     return (
-      <LoadingScreen
-        title={Strings.label_shopping_list}
+      <FirstLoadFrame
+        titleBar={<TitleComponent title={Strings.label_shopping_list} handleBack={handleBack} />}
         failed={failed}
         onRetry={loadShoppingList}
-        onBack={handleBack}
       />
     );
   }

@@ -7,15 +7,13 @@ import { GLOBAL_REFRESH_METRICS_LIST, setGlobal } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
 import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { Strings } from '@/i18n';
-import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
-import { CommonStyles } from '@/ui/styles';
+import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { useMountLoad } from '../shared/useMountLoad';
 import { historyTitle, newestFirst } from './metricRules';
@@ -28,7 +26,7 @@ type RowProps = { value: MetricValue; unit: string; onDelete: (value: MetricValu
 
 const ResultRow = memo(function ResultRow({ value, unit, onDelete }: RowProps) {
   return (
-    <View style={styles.row} testID={`result-row-${String(value.id)}`}>
+    <View style={[Surfaces.listRow, styles.centred]} testID={`result-row-${String(value.id)}`}>
       <Text
         style={[CommonStyles.text13, CommonStyles.textBold, styles.value]}
       >{`${value.value} ${unit}`}</Text>
@@ -97,16 +95,7 @@ export function MetricHistory({ navigation, route }: HomeScreenProps<'MetricHist
 
   if (!loaded) {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            <TitleComponent handleBack={back} />
-            <LoadFailed onRetry={loadMetric} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
+      <FirstLoadFrame titleBar={<TitleComponent handleBack={back} />} failed={failed} onRetry={loadMetric} />
     );
   }
 
@@ -134,14 +123,7 @@ export function MetricHistory({ navigation, route }: HomeScreenProps<'MetricHist
 
 const styles = ScaledSheet.create({
   content: { flexGrow: 1, paddingBottom: '30@s' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: '15@s',
-    paddingVertical: '12@s',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.gray2,
-  },
+  centred: { alignItems: 'center' },
   value: { flex: 1 },
   date: { flex: 1 },
 });

@@ -1,7 +1,7 @@
+import { sentIdOf, listOf, numberOf, type Raw, recordOf, printedOf } from '@/core/answerValues';
 import { Api, type ApiEnvelope, dataOf } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 
-import { idOf, listOf, numberOf, type Raw, recordOf, textOf } from '../shared/normalise';
 import type {
   AddResultRequest,
   Metric,
@@ -15,22 +15,22 @@ type Id = number | string;
 
 export const normaliseDefinition = (raw: unknown): MetricDefinition => {
   const r = recordOf(raw);
-  return { name: textOf(r.name), name_label: textOf(r.name_label), unit: textOf(r.unit) };
+  return { name: printedOf(r.name), name_label: printedOf(r.name_label), unit: printedOf(r.unit) };
 };
 
 export const normaliseValue = (raw: unknown): MetricValue => {
   const r = recordOf(raw);
   return {
-    id: idOf(r.id),
+    id: sentIdOf(r.id),
     value: numberOf(r.value),
-    date: textOf(r.date),
-    dateFormatted: textOf(r.dateFormatted),
+    date: printedOf(r.date),
+    dateFormatted: printedOf(r.dateFormatted),
   };
 };
 
 export const normaliseMetric = (raw: unknown): Metric => {
   const r = recordOf(raw);
-  return { ...normaliseDefinition(r), id: idOf(r.id), values: listOf(r.values).map(normaliseValue) };
+  return { ...normaliseDefinition(r), id: sentIdOf(r.id), values: listOf(r.values).map(normaliseValue) };
 };
 
 const normaliseDetail = (raw: unknown): MetricDetail => {

@@ -12,9 +12,8 @@ import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 
 import { MetricItem } from './MetricItem';
 import { definitionOf, listedMetrics } from './metricRules';
@@ -72,18 +71,7 @@ export function Metrics({ navigation }: HomeScreenProps<'Metrics'>) {
   const title = <TitleComponent title={Strings.label_metrics} handleBack={() => navigation.goBack()} />;
 
   if (!loaded) {
-    return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            {title}
-            <LoadFailed onRetry={loadMetrics} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
-    );
+    return <FirstLoadFrame titleBar={title} failed={failed} onRetry={loadMetrics} />;
   }
 
   return (

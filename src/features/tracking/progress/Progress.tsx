@@ -14,9 +14,8 @@ import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 
@@ -119,18 +118,7 @@ export function Progress({ navigation }: HomeScreenProps<'Progress'>) {
   const title = <TitleComponent title={Strings.label_progresses} handleBack={() => navigation.goBack()} />;
 
   if (!progress) {
-    return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            {title}
-            <LoadFailed onRetry={loadProgress} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
-    );
+    return <FirstLoadFrame titleBar={title} failed={failed} onRetry={loadProgress} />;
   }
 
   let bottom;

@@ -1,8 +1,8 @@
+import { sentIdOf, listOf, type Raw, recordOf, printedOf } from '@/core/answerValues';
 import { Api, type ApiEnvelope, dataOf } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 import { PROGRESS_TYPES } from '@/ui/attach/types';
 
-import { idOf, listOf, type Raw, recordOf, textOf } from '../shared/normalise';
 import type { ProgressEntry, ProgressPhoto, ProgressStoreRequest } from './types';
 
 type Id = number | string;
@@ -15,8 +15,8 @@ const photoOf = (raw: unknown): ProgressPhoto | null => {
 export const normaliseProgress = (raw: unknown): ProgressEntry => {
   const r = recordOf(raw);
   const entry: ProgressEntry = {
-    id: idOf(r.id),
-    takenOn: textOf(r.takenOn),
+    id: sentIdOf(r.id),
+    takenOn: printedOf(r.takenOn),
     frontImage: null,
     sideImage: null,
     backImage: null,

@@ -5,13 +5,11 @@ import { ScaledSheet } from 'react-native-size-matters';
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
-import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
-import { CommonStyles } from '@/ui/styles';
+import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { metricTitle, newestFirst } from '../metrics/metricRules';
 import { useMountLoad } from '../shared/useMountLoad';
@@ -42,16 +40,7 @@ export function VisitHistory({ navigation, route }: HomeScreenProps<'VisitHistor
 
   if (!loaded) {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            <TitleComponent handleBack={back} />
-            <LoadFailed onRetry={loadVisit} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
+      <FirstLoadFrame titleBar={<TitleComponent handleBack={back} />} failed={failed} onRetry={loadVisit} />
     );
   }
 
@@ -65,7 +54,7 @@ export function VisitHistory({ navigation, route }: HomeScreenProps<'VisitHistor
         ListEmptyComponent={<EmptySection icon="bar-chart-outline" text={Strings.strings_empty_visits} />}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
-          <View style={styles.row}>
+          <View style={Surfaces.listRow}>
             <Text style={[CommonStyles.text13, CommonStyles.textBold, styles.half]}>
               {`${item.value} ${visit.unit}`}
             </Text>
@@ -79,13 +68,6 @@ export function VisitHistory({ navigation, route }: HomeScreenProps<'VisitHistor
 
 const styles = ScaledSheet.create({
   content: { flexGrow: 1, paddingBottom: '30@s' },
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: '15@s',
-    paddingVertical: '12@s',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.gray2,
-  },
   half: { flex: 1 },
 });
 

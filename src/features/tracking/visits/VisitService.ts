@@ -1,7 +1,6 @@
+import { listOf, numberOf, type Raw, recordOf, printedOf } from '@/core/answerValues';
 import { Api, dataOf } from '@/core/api';
 import { apiPath, pathText } from '@/core/apiPath';
-
-import { listOf, numberOf, type Raw, recordOf, textOf } from '../shared/normalise';
 
 export type VisitValue = { value: number; dateFormatted: string };
 
@@ -11,11 +10,11 @@ export type Visit = { name_label: string; unit: string; values: VisitValue[] };
 const normaliseVisit = (raw: unknown): Visit => {
   const r = recordOf(raw);
   return {
-    name_label: textOf(r.name_label),
-    unit: textOf(r.unit),
+    name_label: printedOf(r.name_label),
+    unit: printedOf(r.unit),
     values: listOf(r.values).map((v) => {
       const value = recordOf(v);
-      return { value: numberOf(value.value), dateFormatted: textOf(value.dateFormatted) };
+      return { value: numberOf(value.value), dateFormatted: printedOf(value.dateFormatted) };
     }),
   };
 };

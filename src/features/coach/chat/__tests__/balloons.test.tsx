@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Localization from 'expo-localization';
 import { Linking } from 'react-native';
 
 import { setDateLocale } from '@/core/dates';
+import { mockDeviceZone } from '@/core/testing/deviceZone';
 import { Strings } from '@/i18n';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { WithMenuHost } from '@/ui/attach/__mocks__/menuHost';
@@ -13,9 +13,6 @@ import { ChatList } from '../ChatList';
 import { Sender } from '../Sender';
 import { CLIENT, COACH, msg } from '../testing/fixtures';
 import type { Conversation } from '../types';
-
-const inZone = (tz: string) =>
-  jest.spyOn(Localization, 'getCalendars').mockReturnValue([{ timeZone: tz } as Localization.Calendar]);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -32,7 +29,7 @@ describe('date pills', () => {
     ${'Pacific/Kiritimati'} | ${'2025-03-02 10:00:00'} | ${'2025-03-02 11:30:00'} | ${true}
     ${'Pacific/Kiritimati'} | ${'2025-03-02 11:30:00'} | ${'2025-03-03 10:00:00'} | ${false}
   `('in $zone, $older then $newer: a pill $pill', ({ zone, older, newer, pill }) => {
-    inZone(zone);
+    mockDeviceZone(zone);
     expect(checkDifferentDate(msg(2, { createdAt: newer }), msg(1, { createdAt: older }))).toBe(pill);
   });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as Localization from 'expo-localization';
 import { Circle } from 'react-native-svg';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { getGlobal, GLOBAL_REFRESH_METRICS_LIST, resetGlobals, setGlobal } from '@/core/globalState';
+import { mockDeviceZone } from '@/core/testing/deviceZone';
 import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
 import * as toast from '@/ui/toast';
@@ -20,9 +20,7 @@ let showToast: jest.SpyInstance;
 beforeEach(() => {
   resetGlobals();
   // West of Rome: a plain day must still read as that day.
-  jest
-    .spyOn(Localization, 'getCalendars')
-    .mockReturnValue([{ timeZone: 'America/New_York' } as Localization.Calendar]);
+  mockDeviceZone('America/New_York');
   showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   load = jest.spyOn(MetricService, 'metrics').mockResolvedValue(metricsAnswer());
 });

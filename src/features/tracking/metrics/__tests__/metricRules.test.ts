@@ -1,4 +1,4 @@
-import * as Localization from 'expo-localization';
+import { mockDeviceZone } from '@/core/testing/deviceZone';
 
 import { chartPoints, historyTitle, listedMetrics, missingField, preselected } from '../metricRules';
 import type { Metric, MetricValue } from '../types';
@@ -21,9 +21,7 @@ const values = (n: number): MetricValue[] =>
   }));
 
 beforeEach(() => {
-  jest
-    .spyOn(Localization, 'getCalendars')
-    .mockReturnValue([{ timeZone: 'Europe/Rome' } as Localization.Calendar]);
+  mockDeviceZone('Europe/Rome');
 });
 afterEach(() => jest.restoreAllMocks());
 

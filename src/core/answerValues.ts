@@ -1,4 +1,7 @@
+import { toWholeId } from '@/core/apiPath';
 import { isRecord } from '@/core/isRecord';
+
+/** Readers for values in a server answer: each gives a safe value of its kind whatever came. */
 
 export type Raw = Record<string, unknown>;
 
@@ -6,7 +9,16 @@ export const recordOf = (value: unknown): Raw => (isRecord<Raw>(value) ? value :
 
 export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
+/** A text, or a finite number as text; anything else is no text. */
 export const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/** Any value but null or undefined as `String` prints it; those two are no text. */
+export const printedOf = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
 /** A number from a number or numeric text ("72.5", also "72,5"); NaN when there is none. */
@@ -19,6 +31,9 @@ export const numberOf = (value: unknown): number => {
   return NaN;
 };
 
-/** An id as it came (number or digit text), or null; the path builder checks it again. */
-export const idOf = (value: unknown): number | string | null =>
+/** A whole id as a number; NaN for anything else, so no path accepts it. */
+export const wholeIdOf = (value: unknown): number => toWholeId(value) ?? NaN;
+
+/** An id as it came (number or non-empty text), or null; the path builder checks it again. */
+export const sentIdOf = (value: unknown): number | string | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;

@@ -1,0 +1,72 @@
+import { listOf, numberOf, printedOf, recordOf, sentIdOf, textOf, wholeIdOf } from '../answerValues';
+
+const record = { a: 1 };
+const list = [1, 2];
+
+describe('answer value readers', () => {
+  it.each`
+    value        | asRecord  | asList
+    ${record}    | ${record} | ${[]}
+    ${list}      | ${{}}     | ${list}
+    ${null}      | ${{}}     | ${[]}
+    ${undefined} | ${{}}     | ${[]}
+    ${'text'}    | ${{}}     | ${[]}
+    ${3}         | ${{}}     | ${[]}
+  `('recordOf and listOf of $value', ({ value, asRecord, asList }) => {
+    expect(recordOf(value)).toEqual(asRecord);
+    expect(listOf(value)).toEqual(asList);
+    if (value === record) expect(recordOf(value)).toBe(record);
+    if (value === list) expect(listOf(value)).toBe(list);
+  });
+
+  it.each`
+    value        | text      | printed
+    ${'abc'}     | ${'abc'}  | ${'abc'}
+    ${''}        | ${''}     | ${''}
+    ${12.5}      | ${'12.5'} | ${'12.5'}
+    ${0}         | ${'0'}    | ${'0'}
+    ${NaN}       | ${''}     | ${'NaN'}
+    ${Infinity}  | ${''}     | ${'Infinity'}
+    ${true}      | ${''}     | ${'true'}
+    ${null}      | ${''}     | ${''}
+    ${undefined} | ${''}     | ${''}
+    ${{}}        | ${''}     | ${'[object Object]'}
+  `('textOf $value is "$text", printedOf "$printed"', ({ value, text, printed }) => {
+    expect(textOf(value)).toBe(text);
+    expect(printedOf(value)).toBe(printed);
+  });
+
+  it.each`
+    value        | number
+    ${72.5}      | ${72.5}
+    ${'72.5'}    | ${72.5}
+    ${' 72,5 '}  | ${72.5}
+    ${'0'}       | ${0}
+    ${''}        | ${NaN}
+    ${'  '}      | ${NaN}
+    ${'abc'}     | ${NaN}
+    ${Infinity}  | ${NaN}
+    ${null}      | ${NaN}
+    ${undefined} | ${NaN}
+    ${true}      | ${NaN}
+  `('numberOf $value is $number', ({ value, number }) => {
+    expect(numberOf(value)).toBe(number);
+  });
+
+  it.each`
+    value        | whole  | sent
+    ${7}         | ${7}   | ${7}
+    ${'7'}       | ${7}   | ${'7'}
+    ${' 7 '}     | ${7}   | ${' 7 '}
+    ${-1}        | ${NaN} | ${-1}
+    ${1.5}       | ${NaN} | ${1.5}
+    ${'1/../2'}  | ${NaN} | ${'1/../2'}
+    ${''}        | ${NaN} | ${null}
+    ${null}      | ${NaN} | ${null}
+    ${undefined} | ${NaN} | ${null}
+    ${{}}        | ${NaN} | ${null}
+  `('wholeIdOf $value is $whole, sentIdOf $sent', ({ value, whole, sent }) => {
+    expect(wholeIdOf(value)).toBe(whole);
+    expect(sentIdOf(value)).toBe(sent);
+  });
+});

@@ -1,22 +1,20 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { formatYMDDateNoTZ } from '@/core/dates';
-import { isAndroid } from '@/core/device';
 import { GLOBAL_REFRESH_METRICS_LIST, setGlobal } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
-import { CustomDatePicker, type DatePickerEvent } from '@/ui/controls/CustomDatePicker';
 import { CustomSelectModal, type SelectItem } from '@/ui/controls/CustomSelectModal';
+import { DateField } from '@/ui/controls/DateField';
 import { InputBorder } from '@/ui/controls/InputBorder';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { showToast } from '@/ui/toast';
 
-import { afterPick } from '../shared/datePick';
 import { useReturnAfterSave } from '../shared/useReturnAfterSave';
 import { metricTitle, missingField, preselected } from './metricRules';
 import { MetricService } from './MetricService';
@@ -36,17 +34,9 @@ export function NewResult({ navigation, route }: HomeScreenProps<'NewResult'>) {
   const [metric, setMetric] = useState<MetricDefinition | null>(init_metric ?? null);
   const [result, setResult] = useState('');
   const [date, setDate] = useState<Date>(() => new Date());
-  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   const [btnDisabled, setBtnDisabled] = useState(false);
   const saving = useRef(false);
   const returnLater = useReturnAfterSave(navigation);
-
-  const onChangeDate = (_event: DatePickerEvent, picked?: Date) => {
-    const next = afterPick(date, picked, isAndroid);
-    // The one-shot dialog closes first, so it does not open again with the new day.
-    setDatePickerVisible(next.visible);
-    setDate(next.date);
-  };
 
   const addMResult = async (chosen: MetricDefinition) => {
     Keyboard.dismiss();
@@ -100,26 +90,7 @@ export function NewResult({ navigation, route }: HomeScreenProps<'NewResult'>) {
           keyboardType="numeric"
           marginTopInput
         />
-        <Pressable
-          onPress={() => setDatePickerVisible((shown) => !shown)}
-          accessibilityRole="button"
-          accessibilityHint={Strings.label_insert_date}
-          testID="result-date-field"
-          style={styles.marginTop}
-        >
-          <InputBorder
-            label={Strings.label_date}
-            placeholder={Strings.label_insert_date}
-            text={formatYMDDateNoTZ(date)}
-            editable={false}
-          />
-        </Pressable>
-        <CustomDatePicker
-          date={date}
-          onChangeDate={onChangeDate}
-          isDatePickerVisible={isDatePickerVisible}
-          toggleModal={() => setDatePickerVisible(false)}
-        />
+        <DateField date={date} onChangeDate={setDate} testID="result-date-field" style={styles.marginTop} />
         <View style={styles.save}>
           <CustomButton
             text={Strings.label_save_metric_result}

@@ -1,10 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
-import { formatYMDDateNoTZ } from '@/core/dates';
-import { isAndroid } from '@/core/device';
 import { deleteCache } from '@/core/files';
 import { GLOBAL_REFRESH_PROGRESS_LIST, setGlobal } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
@@ -13,12 +11,10 @@ import { ProgressImages } from '@/ui/attach/ProgressImages';
 import type { PickedMedia, ProgressSlots, ProgressType } from '@/ui/attach/types';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
-import { CustomDatePicker, type DatePickerEvent } from '@/ui/controls/CustomDatePicker';
-import { InputBorder } from '@/ui/controls/InputBorder';
+import { DateField } from '@/ui/controls/DateField';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { showToast } from '@/ui/toast';
 
-import { afterPick } from '../shared/datePick';
 import { useReturnAfterSave } from '../shared/useReturnAfterSave';
 import { buildStoreRequest, canUpload, emptySlotFiles, type ProgressSlotFiles } from './progressRules';
 import { ProgressService } from './ProgressService';
@@ -26,7 +22,6 @@ import { ProgressService } from './ProgressService';
 /** A new progress entry: a day and up to three photos. */
 export function NewProgress({ navigation }: HomeScreenProps<'NewProgress'>) {
   const [progressData, setProgressData] = useState<Date>(() => new Date());
-  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   const [loadingProgress, setLoadingProgress] = useState(false);
   const [files, setFiles] = useState<ProgressSlotFiles>(emptySlotFiles);
   const uploading = useRef(false);
@@ -36,13 +31,6 @@ export function NewProgress({ navigation }: HomeScreenProps<'NewProgress'>) {
     () => ({ frontImage: files.frontImage, sideImage: files.sideImage, backImage: files.backImage }),
     [files],
   );
-
-  const onChangeDate = (_event: DatePickerEvent, picked?: Date) => {
-    const next = afterPick(progressData, picked, isAndroid);
-    // The one-shot dialog closes first, so it does not open again with the new day.
-    setDatePickerVisible(next.visible);
-    setProgressData(next.date);
-  };
 
   const handleChange = (media: PickedMedia & { progressType: ProgressType }) => {
     // The slot shows the picked picture from the device until it is uploaded.
@@ -82,25 +70,7 @@ export function NewProgress({ navigation }: HomeScreenProps<'NewProgress'>) {
     <ComponentWithBackground safeAreaEnabled>
       <TitleComponent title={Strings.label_add_progress} handleBack={() => navigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-        <Pressable
-          onPress={() => setDatePickerVisible((shown) => !shown)}
-          accessibilityRole="button"
-          accessibilityHint={Strings.label_insert_date}
-          testID="progress-date-field"
-        >
-          <InputBorder
-            label={Strings.label_date}
-            placeholder={Strings.label_insert_date}
-            text={formatYMDDateNoTZ(progressData)}
-            editable={false}
-          />
-        </Pressable>
-        <CustomDatePicker
-          date={progressData}
-          onChangeDate={onChangeDate}
-          isDatePickerVisible={isDatePickerVisible}
-          toggleModal={() => setDatePickerVisible(false)}
-        />
+        <DateField date={progressData} onChangeDate={setProgressData} testID="progress-date-field" />
         <View style={styles.slots}>
           <ProgressImages progressImages={slots} handleChange={handleChange} handleDelete={handleDelete} />
         </View>

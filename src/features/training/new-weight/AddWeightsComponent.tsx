@@ -1,26 +1,18 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
-import { formatYMDDateNoTZ } from '@/core/dates';
-import { isAndroid } from '@/core/device';
 import type { WeightExerciseParam } from '@/core/exercises';
 import { Strings } from '@/i18n';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButton } from '@/ui/controls/CustomButton';
-import { CustomDatePicker, type DatePickerEvent } from '@/ui/controls/CustomDatePicker';
+import { DateField } from '@/ui/controls/DateField';
 import { InputBorder } from '@/ui/controls/InputBorder';
 import { showToast } from '@/ui/toast';
 
 import type { SetRow } from '../services/types';
 import { AddWeightsComponentOnlyWeights } from '../set-editor/AddWeightsComponentOnlyWeights';
-import {
-  checkDataBeforeSubmit,
-  type FormRow,
-  formStartDate,
-  initialFormRows,
-  pickerChange,
-} from './weightForm';
+import { checkDataBeforeSubmit, type FormRow, formStartDate, initialFormRows } from './weightForm';
 
 export type AddWeightsComponentProps = {
   exercise: WeightExerciseParam;
@@ -50,15 +42,7 @@ export function AddWeightsComponent({
   const [rows, setRows] = useState<FormRow[]>(() => initialFormRows(editorRows));
   const [note, setNote] = useState<string | null>(givenNote ?? null);
   const [date, setDate] = useState(() => formStartDate(wDate));
-  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   const [isModalVisible, setModalVisible] = useState(false);
-
-  const onChangeDate = (event: DatePickerEvent, picked?: Date) => {
-    const next = pickerChange(date, event.type, picked, isAndroid);
-    // The one-shot dialog goes first, so it does not open again with the new date.
-    setDatePickerVisible(next.visible);
-    setDate(next.date);
-  };
 
   const save = () => {
     const check = checkDataBeforeSubmit(exercise, rows, note);
@@ -93,26 +77,7 @@ export function AddWeightsComponent({
         multiline
         marginTopInput
       />
-      <Pressable
-        onPress={() => setDatePickerVisible(true)}
-        accessibilityRole="button"
-        accessibilityHint={Strings.label_insert_date}
-        testID="weight-date-field"
-        style={styles.marginTop}
-      >
-        <InputBorder
-          label={Strings.label_date}
-          placeholder={Strings.label_insert_date}
-          text={formatYMDDateNoTZ(date)}
-          editable={false}
-        />
-      </Pressable>
-      <CustomDatePicker
-        date={date}
-        onChangeDate={onChangeDate}
-        isDatePickerVisible={isDatePickerVisible}
-        toggleModal={() => setDatePickerVisible(false)}
-      />
+      <DateField date={date} onChangeDate={setDate} testID="weight-date-field" style={styles.marginTop} />
       <View style={styles.save}>
         <CustomButton
           text={Strings.label_save_weight_result}

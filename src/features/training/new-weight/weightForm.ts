@@ -68,20 +68,3 @@ export const buildStoreRequest = ({
 /** The rows the form starts from: the edited entry's, else one empty row. */
 export const initialFormRows = (weights: readonly FormRow[] | null | undefined): FormRow[] =>
   Array.isArray(weights) ? [...weights] : [{ weight: null, value: null }];
-
-export type PickerState = { date: Date; visible: boolean };
-
-/**
- * The picker's report: a dismissal closes it; a chosen date becomes the form's date, and the picker
- * closes with it where it is a one-shot dialog (Android), otherwise it stays until dismissed.
- */
-export const pickerChange = (
-  current: Date,
-  eventType: string,
-  picked: Date | undefined,
-  closesOnPick: boolean,
-): PickerState => {
-  if (eventType !== 'set' || !picked || Number.isNaN(picked.getTime()))
-    return { date: current, visible: false };
-  return { date: picked, visible: !closesOnPick };
-};

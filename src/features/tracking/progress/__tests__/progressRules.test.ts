@@ -1,4 +1,3 @@
-import { afterPick } from '../../shared/datePick';
 import { buildStoreRequest, canUpload, emptySlotFiles, photosOf, toggleSelection } from '../progressRules';
 import { cropWidth, grabs, startPosition } from '../sliderRules';
 
@@ -54,20 +53,6 @@ describe('the upload', () => {
       side_file: file('s.jpg'),
       back_file: null,
     });
-  });
-});
-
-describe('the date picker report', () => {
-  const before = new Date(2025, 0, 1);
-  const picked = new Date(2025, 2, 15);
-  it.each`
-    case                        | given        | oneShot  | date      | visible
-    ${'dismissed'}              | ${undefined} | ${true}  | ${before} | ${false}
-    ${'dismissed on the wheel'} | ${undefined} | ${false} | ${before} | ${false}
-    ${'a day from the dialog'}  | ${picked}    | ${true}  | ${picked} | ${false}
-    ${'a day from the wheel'}   | ${picked}    | ${false} | ${picked} | ${true}
-  `('$case', ({ given, oneShot, date, visible }) => {
-    expect(afterPick(before, given, oneShot)).toEqual({ date, visible });
   });
 });
 

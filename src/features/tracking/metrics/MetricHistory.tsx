@@ -18,7 +18,7 @@ import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
 
 import { useMountLoad } from '../shared/useMountLoad';
-import { historyTitle, newestFirst } from './metricRules';
+import { historyTitle, newestFirst, valueText } from './metricRules';
 import { MetricService } from './MetricService';
 import type { MetricDetail, MetricValue } from './types';
 
@@ -31,7 +31,7 @@ const ResultRow = memo(function ResultRow({ value, unit, onDelete }: RowProps) {
     <View style={styles.row} testID={`result-row-${String(value.id)}`}>
       <Text
         style={[CommonStyles.text13, CommonStyles.textBold, styles.value]}
-      >{`${value.value} ${unit}`}</Text>
+      >{`${valueText(value.value)} ${unit}`}</Text>
       <Text style={[CommonStyles.text13, styles.date]}>{value.dateFormatted}</Text>
       <CustomButtonIcon onPress={() => onDelete(value)} />
     </View>
@@ -76,10 +76,12 @@ export function MetricHistory({ navigation, route }: HomeScreenProps<'MetricHist
   };
 
   const deleteResult = async () => {
-    if (deletingRef.current || toDelete === null) return;
+    if (deletingRef.current) return;
+    setModalVisible(false);
+    // A row the server sent without an id cannot be deleted: the question just closes.
+    if (toDelete === null) return;
     deletingRef.current = true;
     setDeleting(true);
-    setModalVisible(false);
     try {
       await MetricService.deleteResult(toDelete);
       setToDelete(null);

@@ -13,7 +13,7 @@ import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
 
-import { metricTitle, newestFirst } from '../metrics/metricRules';
+import { metricTitle, newestFirst, valueText } from '../metrics/metricRules';
 import { useMountLoad } from '../shared/useMountLoad';
 import { type Visit, VisitService, type VisitValue } from './VisitService';
 
@@ -67,7 +67,7 @@ export function VisitHistory({ navigation, route }: HomeScreenProps<'VisitHistor
         renderItem={({ item }) => (
           <View style={styles.row}>
             <Text style={[CommonStyles.text13, CommonStyles.textBold, styles.half]}>
-              {`${item.value} ${visit.unit}`}
+              {`${valueText(item.value)} ${visit.unit}`}
             </Text>
             <Text style={[CommonStyles.text13, styles.half]}>{item.dateFormatted}</Text>
           </View>

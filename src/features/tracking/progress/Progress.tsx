@@ -88,9 +88,11 @@ export function Progress({ navigation }: HomeScreenProps<'Progress'>) {
   }, []);
 
   const deleteProgress = async () => {
-    if (deleting.current || selectedProgressId === null) return;
-    deleting.current = true;
+    if (deleting.current) return;
     setModalVisible(false);
+    // An entry the server sent without an id cannot be deleted: the question just closes.
+    if (selectedProgressId === null) return;
+    deleting.current = true;
     try {
       await ProgressService.deleteProgress(selectedProgressId);
       setSelectedProgressId(null);

@@ -84,6 +84,9 @@ export function MetricHistory({ navigation, route }: HomeScreenProps<'MetricHist
     setDeleting(true);
     try {
       await MetricService.deleteResult(toDelete);
+      // Gone on the server: it leaves the list now, even if the reload below fails.
+      const removed = toDelete;
+      setLoaded((shown) => shown && { ...shown, rows: shown.rows.filter((row) => row.id !== removed) });
       setToDelete(null);
       setGlobal(GLOBAL_REFRESH_METRICS_LIST, true);
       void loadMetric();

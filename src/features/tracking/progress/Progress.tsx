@@ -95,6 +95,9 @@ export function Progress({ navigation }: HomeScreenProps<'Progress'>) {
     deleting.current = true;
     try {
       await ProgressService.deleteProgress(selectedProgressId);
+      // Gone on the server: it leaves the list now, even if the reload below fails.
+      const removed = selectedProgressId;
+      setProgress((shown) => shown && shown.filter((entry) => entry.id !== removed));
       setSelectedProgressId(null);
       showToast({ textLine1: Strings.label_progress_deleted });
       void loadProgress();

@@ -87,6 +87,14 @@ describe('MetricHistory', () => {
     expect(getGlobal(GLOBAL_REFRESH_METRICS_LIST)).toBe(true);
   });
 
+  it('drops the deleted result from the list even when the reload after it fails', async () => {
+    await show();
+    fireEvent.press(trashOf(302));
+    load.mockRejectedValueOnce({ success: false, message: 'down' });
+    await act(async () => fireEvent.press(yes()));
+    expect(rows()).toEqual(['result-row-303', 'result-row-301']);
+  });
+
   it('No closes the question and deletes nothing', async () => {
     await show();
     fireEvent.press(trashOf(301));

@@ -159,6 +159,17 @@ describe('Progress', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('drops the deleted entry from the list even when the reload after it fails', async () => {
+    await show();
+    fireEvent.press(
+      within(screen.getByTestId('progress-entry-2')).getByRole('button', { name: Strings.label_delete }),
+    );
+    load.mockRejectedValueOnce({ success: false, message: 'down' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: Strings.label_yes })));
+    expect(screen.queryByTestId('progress-entry-2')).toBeNull();
+    expect(screen.getByTestId('progress-entry-1')).toBeTruthy();
+  });
+
   it('two quick Yes taps delete once', async () => {
     await show();
     fireEvent.press(

@@ -16,7 +16,7 @@ import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { useMountLoad } from '../shared/useMountLoad';
-import { historyTitle, newestFirst } from './metricRules';
+import { historyTitle, newestFirst, valueText } from './metricRules';
 import { MetricService } from './MetricService';
 import type { MetricDetail, MetricValue } from './types';
 
@@ -29,7 +29,7 @@ const ResultRow = memo(function ResultRow({ value, unit, onDelete }: RowProps) {
     <View style={[Surfaces.listRow, styles.centred]} testID={`result-row-${String(value.id)}`}>
       <Text
         style={[CommonStyles.text13, CommonStyles.textBold, styles.value]}
-      >{`${value.value} ${unit}`}</Text>
+      >{`${valueText(value.value)} ${unit}`}</Text>
       <Text style={[CommonStyles.text13, styles.date]}>{value.dateFormatted}</Text>
       <CustomButtonIcon onPress={() => onDelete(value)} />
     </View>
@@ -74,12 +74,17 @@ export function MetricHistory({ navigation, route }: HomeScreenProps<'MetricHist
   };
 
   const deleteResult = async () => {
-    if (deletingRef.current || toDelete === null) return;
+    if (deletingRef.current) return;
+    setModalVisible(false);
+    // A row the server sent without an id cannot be deleted: the question just closes.
+    if (toDelete === null) return;
     deletingRef.current = true;
     setDeleting(true);
-    setModalVisible(false);
     try {
       await MetricService.deleteResult(toDelete);
+      // Gone on the server: it leaves the list now, even if the reload below fails.
+      const removed = toDelete;
+      setLoaded((shown) => shown && { ...shown, rows: shown.rows.filter((row) => row.id !== removed) });
       setToDelete(null);
       setGlobal(GLOBAL_REFRESH_METRICS_LIST, true);
       void loadMetric();

@@ -8,7 +8,7 @@ import { CustomButton } from '@/ui/controls/CustomButton';
 import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { MetricChart } from './MetricChart';
-import { metricTitle } from './metricRules';
+import { chartPoints, metricTitle } from './metricRules';
 import type { Metric } from './types';
 
 // In a browser a tap on a point also reaches the chart's own press a moment later.
@@ -45,7 +45,7 @@ export const MetricItem = memo(function MetricItem({ metric, onAdd, onOpen }: Me
         accessibilityLabel={metricTitle(metric)}
         testID={`metric-chart-${metric.name}`}
       >
-        {metric.values.length === 0 ? (
+        {chartPoints(metric.values).length === 0 ? (
           <Text style={[CommonStyles.text12, CommonStyles.grayText, styles.noResult]}>
             {Strings.label_no_result}
           </Text>

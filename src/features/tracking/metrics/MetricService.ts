@@ -1,6 +1,7 @@
 import { sentIdOf, listOf, numberOf, type Raw, recordOf, printedOf } from '@/core/answerValues';
 import { Api, type ApiEnvelope, dataOf } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
+import { isRecord } from '@/core/isRecord';
 
 import type {
   AddResultRequest,
@@ -42,9 +43,10 @@ export const MetricService = {
   metrics: async (): Promise<MetricsResponse> => {
     const data = recordOf(dataOf(await Api.get<Raw>('client/metrics/v2')));
     return {
-      all_metrics: listOf(data.all_metrics).map(normaliseDefinition),
-      metrics: listOf(data.metrics).map(normaliseMetric),
-      visits: listOf(data.visits).map(normaliseMetric),
+      // An element that is no record is no metric: it would show as a nameless card.
+      all_metrics: listOf(data.all_metrics).filter(isRecord).map(normaliseDefinition),
+      metrics: listOf(data.metrics).filter(isRecord).map(normaliseMetric),
+      visits: listOf(data.visits).filter(isRecord).map(normaliseMetric),
     };
   },
 

@@ -25,9 +25,16 @@ export const listedMetrics = ({ metrics, visits }: Pick<MetricsResponse, 'metric
 
 export type ChartPoint = { value: number; label: string };
 
-/** The latest results, oldest on the left, each labelled with its day ("D MMM"). */
+/** The latest results, oldest on the left, each labelled with its day ("D MMM"). A result without a
+ * number has no place on a chart, so it is left out rather than drawn at NaN. */
 export const chartPoints = (values: readonly MetricValue[]): ChartPoint[] =>
-  values.slice(-CHART_POINTS).map((v) => ({ value: v.value, label: formatMetriGraphDate(v.date) }));
+  values
+    .filter((v) => Number.isFinite(v.value))
+    .slice(-CHART_POINTS)
+    .map((v) => ({ value: v.value, label: formatMetriGraphDate(v.date) }));
+
+/** A result as a row shows it: its number, or "-" when the server sent none. */
+export const valueText = (value: number): string => (Number.isFinite(value) ? String(value) : '-');
 
 /** What a tapped point's toast says. */
 export const pointToast = (point: ChartPoint, unit: string) => ({

@@ -87,11 +87,16 @@ export function Progress({ navigation }: HomeScreenProps<'Progress'>) {
   }, []);
 
   const deleteProgress = async () => {
-    if (deleting.current || selectedProgressId === null) return;
-    deleting.current = true;
+    if (deleting.current) return;
     setModalVisible(false);
+    // An entry the server sent without an id cannot be deleted: the question just closes.
+    if (selectedProgressId === null) return;
+    deleting.current = true;
     try {
       await ProgressService.deleteProgress(selectedProgressId);
+      // Gone on the server: it leaves the list now, even if the reload below fails.
+      const removed = selectedProgressId;
+      setProgress((shown) => shown && shown.filter((entry) => entry.id !== removed));
       setSelectedProgressId(null);
       showToast({ textLine1: Strings.label_progress_deleted });
       void loadProgress();

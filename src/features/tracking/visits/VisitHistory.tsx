@@ -11,7 +11,7 @@ import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { CommonStyles, Surfaces } from '@/ui/styles';
 
-import { metricTitle, newestFirst } from '../metrics/metricRules';
+import { metricTitle, newestFirst, valueText } from '../metrics/metricRules';
 import { useMountLoad } from '../shared/useMountLoad';
 import { type Visit, VisitService, type VisitValue } from './VisitService';
 
@@ -56,7 +56,7 @@ export function VisitHistory({ navigation, route }: HomeScreenProps<'VisitHistor
         renderItem={({ item }) => (
           <View style={Surfaces.listRow}>
             <Text style={[CommonStyles.text13, CommonStyles.textBold, styles.half]}>
-              {`${item.value} ${visit.unit}`}
+              {`${valueText(item.value)} ${visit.unit}`}
             </Text>
             <Text style={[CommonStyles.text13, styles.half]}>{item.dateFormatted}</Text>
           </View>

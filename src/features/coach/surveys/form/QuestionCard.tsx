@@ -17,6 +17,7 @@ import {
   answerText,
   booleanDefault,
   checkboxDefault,
+  dateText,
   optionsOf,
   progressSlotsOf,
   radioDefault,
@@ -109,11 +110,11 @@ function Control({ question, index, readOnly, handlers }: Omit<QuestionCardProps
           onPress={() => handlers.openDatePicker(index)}
           disabled={readOnly}
           accessibilityRole="button"
-          accessibilityLabel={answerText(question.answer) || Strings.label_insert_date}
+          accessibilityLabel={dateText(question.answer) || Strings.label_insert_date}
         >
           <InputBorder
             placeholder={readOnly ? '-' : Strings.label_insert_date}
-            text={answerText(question.answer)}
+            text={dateText(question.answer)}
             editable={false}
           />
         </Pressable>

@@ -143,7 +143,9 @@ export const answerText = (answer: unknown): string =>
 /** The option of a single-choice answer; none when nothing matches. */
 export const radioDefault = (question: SurveyQuestion): number | undefined => {
   if (question.answer === null || question.answer === undefined) return undefined;
-  const index = optionsOf(question).findIndex((option) => option.answer === question.answer);
+  // Option labels are read as text, so a numeric answer is matched as its text too.
+  const answer = typeof question.answer === 'number' ? String(question.answer) : question.answer;
+  const index = optionsOf(question).findIndex((option) => option.answer === answer);
   return index >= 0 ? index : undefined;
 };
 
@@ -193,10 +195,17 @@ export const progressSlotsOf = (question: SurveyQuestion): ProgressSlots => {
 };
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_FIRST = /^\s*(\d{4}-\d{2}-\d{2})(?:[ T][\d:.+\-Z ]*)?\s*$/;
+
+/** What a date field shows: the day its answer names, "YYYY-MM-DD", also when a time follows it. */
+export const dateText = (answer: unknown): string => {
+  const match = typeof answer === 'string' ? DAY_FIRST.exec(answer) : null;
+  return match ? match[1] : answerText(answer);
+};
 
 /** The picker's day for an answer "YYYY-MM-DD": that calendar day at noon, device time; else today. */
 export const pickerDay = (answer: unknown, now: Date = new Date()): Date => {
-  const match = typeof answer === 'string' ? DAY.exec(answer.trim()) : null;
+  const match = DAY.exec(dateText(answer));
   if (match) {
     const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
     const date = new Date(year, month, day, 12, 0, 0, 0);

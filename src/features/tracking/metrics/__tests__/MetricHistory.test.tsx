@@ -4,6 +4,7 @@ import type { HomeScreenProps } from '@/app/navigation/types';
 import { getGlobal, GLOBAL_REFRESH_METRICS_LIST, resetGlobals } from '@/core/globalState';
 import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import * as toast from '@/ui/toast';
 
 import { MetricHistory } from '../MetricHistory';
@@ -86,6 +87,14 @@ describe('MetricHistory', () => {
     expect(getGlobal(GLOBAL_REFRESH_METRICS_LIST)).toBe(true);
   });
 
+  it('drops the deleted result from the list even when the reload after it fails', async () => {
+    await show();
+    fireEvent.press(trashOf(302));
+    load.mockRejectedValueOnce({ success: false, message: 'down' });
+    await act(async () => fireEvent.press(yes()));
+    expect(rows()).toEqual(['result-row-303', 'result-row-301']);
+  });
+
   it('No closes the question and deletes nothing', async () => {
     await show();
     fireEvent.press(trashOf(301));
@@ -114,6 +123,15 @@ describe('MetricHistory', () => {
     expect(rows()).toHaveLength(3);
     expect(load).toHaveBeenCalledTimes(1);
     expect(getGlobal(GLOBAL_REFRESH_METRICS_LIST)).toBe(false);
+  });
+
+  it('closes the question on Yes for a row that came without an id, sending nothing', async () => {
+    load.mockResolvedValue(detail({ values: [{ id: null, value: 70, date: '', dateFormatted: '' }] }));
+    await show();
+    fireEvent.press(within(screen.getByTestId('result-row-null')).getByRole('button'));
+    await act(async () => fireEvent.press(yes()));
+    expect(remove).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_getByType(ConfirmModal).props.isModalVisible).toBe(false);
   });
 
   it('a failed first load offers a retry instead of a spinner for good', async () => {

@@ -19,6 +19,15 @@ describe('MetricService and VisitService requests', () => {
     });
   });
 
+  it('skips list elements that are no record, so no nameless metric is shown', async () => {
+    const metric = { id: 1, name: 'weight', name_label: 'Weight', unit: 'kg', values: [] };
+    fakeApi(() => ok({ all_metrics: [null, metric], metrics: [metric, 5, null], visits: ['x'] }));
+    const answer = await MetricService.metrics();
+    expect(answer.all_metrics.map((m) => m.name)).toEqual(['weight']);
+    expect(answer.metrics.map((m) => m.name)).toEqual(['weight']);
+    expect(answer.visits).toEqual([]);
+  });
+
   it.each`
     call                                       | method      | path
     ${() => MetricService.metrics()}           | ${'GET'}    | ${'client/metrics/v2'}

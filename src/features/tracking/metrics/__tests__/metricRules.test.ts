@@ -1,6 +1,13 @@
 import { mockDeviceZone } from '@/core/testing/deviceZone';
 
-import { chartPoints, historyTitle, listedMetrics, missingField, preselected } from '../metricRules';
+import {
+  chartPoints,
+  historyTitle,
+  listedMetrics,
+  missingField,
+  preselected,
+  valueText,
+} from '../metricRules';
 import type { Metric, MetricValue } from '../types';
 
 const metric = (name_label: string, more: Partial<Metric> = {}): Metric => ({
@@ -42,6 +49,21 @@ describe('the listed metrics', () => {
 });
 
 describe('the chart of a metric', () => {
+  it('leaves out results without a number, so no point is drawn at NaN', () => {
+    const odd = [...values(2), { id: 9, value: NaN, date: '2025-01-09', dateFormatted: '' }];
+    expect(chartPoints(odd).map((p) => p.value)).toEqual([70, 71]);
+    expect(chartPoints([{ id: 9, value: NaN, date: '', dateFormatted: '' }])).toEqual([]);
+  });
+
+  it.each`
+    value   | text
+    ${71.5} | ${'71.5'}
+    ${0}    | ${'0'}
+    ${NaN}  | ${'-'}
+  `('a result $value reads "$text"', ({ value, text }) => {
+    expect(valueText(value)).toBe(text);
+  });
+
   it.each`
     results | points | first        | last
     ${12}   | ${8}   | ${'5 Jan'}   | ${'12 Jan'}

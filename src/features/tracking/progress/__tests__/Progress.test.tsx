@@ -5,6 +5,7 @@ import type { HomeScreenProps } from '@/app/navigation/types';
 import { getGlobal, GLOBAL_REFRESH_PROGRESS_LIST, resetGlobals, setGlobal } from '@/core/globalState';
 import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
+import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import * as toast from '@/ui/toast';
 
 import { Progress } from '../Progress';
@@ -158,6 +159,17 @@ describe('Progress', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('drops the deleted entry from the list even when the reload after it fails', async () => {
+    await show();
+    fireEvent.press(
+      within(screen.getByTestId('progress-entry-2')).getByRole('button', { name: Strings.label_delete }),
+    );
+    load.mockRejectedValueOnce({ success: false, message: 'down' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: Strings.label_yes })));
+    expect(screen.queryByTestId('progress-entry-2')).toBeNull();
+    expect(screen.getByTestId('progress-entry-1')).toBeTruthy();
+  });
+
   it('two quick Yes taps delete once', async () => {
     await show();
     fireEvent.press(
@@ -171,6 +183,15 @@ describe('Progress', () => {
     });
     await act(async () => undefined);
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the question on Yes for an entry that came without an id, sending nothing', async () => {
+    load.mockResolvedValue({ progress: [{ ...entries()[0], id: null }] });
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: Strings.label_delete }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: Strings.label_yes })));
+    expect(remove).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_getByType(ConfirmModal).props.isModalVisible).toBe(false);
   });
 
   it('a failed deletion shows no success toast and keeps the list', async () => {

@@ -1,5 +1,10 @@
+import { fakeApi, ok } from '@/app/testing/fakeApi';
+
 import { buildStoreRequest, canUpload, emptySlotFiles, photosOf, toggleSelection } from '../progressRules';
+import { ProgressService } from '../ProgressService';
 import { cropWidth, grabs, startPosition } from '../sliderRules';
+
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
 
 const file = (name: string) => ({ uri: `file:///c/${name}`, name, filename: name, type: 'image/jpeg' });
 
@@ -71,5 +76,21 @@ describe('the slider', () => {
     expect(cropWidth(0.5, 400)).toBe(201.5);
     expect(grabs(299, 0.5, 400)).toBe(true);
     expect(grabs(300, 0.5, 400)).toBe(false);
+  });
+});
+
+describe('the list answer', () => {
+  it('skips elements that are no record, so no empty card is shown', async () => {
+    fakeApi(() =>
+      ok({
+        progress: [
+          null,
+          4,
+          { id: 5, takenOn: '01/03/2025', frontImage: { file_url: 'https://x.test/f.png' } },
+        ],
+      }),
+    );
+    const { progress } = await ProgressService.progress();
+    expect(progress.map((entry) => entry.id)).toEqual([5]);
   });
 });

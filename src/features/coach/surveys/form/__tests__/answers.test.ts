@@ -7,6 +7,7 @@ import {
   booleanDefault,
   buildSubmission,
   checkboxDefault,
+  dateText,
   missingRequired,
   pickerDay,
   progressBarWidth,
@@ -200,7 +201,25 @@ describe('what a control shows of a loaded answer', () => {
     expect(answerText(answer)).toBe(shown);
   });
 
+  it('a numeric single-choice answer selects the option of that number', () => {
+    const answers = [{ answer: 2 }, { answer: 3 }];
+    expect(radioDefault(q('multiple', { answers, answer: 3 }))).toBe(1);
+    expect(radioDefault(q('multiple', { answers, answer: '3' }))).toBe(1);
+  });
+
+  it.each<[unknown, string]>([
+    ['2026-11-20', '2026-11-20'],
+    ['2026-11-20 00:30:00', '2026-11-20'],
+    ['2026-11-20T23:30:00.000000Z', '2026-11-20'],
+    ['20/11/2026', '20/11/2026'],
+    [null, ''],
+  ])('a date field shows %p as "%s"', (answer, shown) => {
+    expect(dateText(answer)).toBe(shown);
+  });
+
   it('opens the picker on the answered calendar day, else today', () => {
+    const withTime = pickerDay('2026-11-20 00:30:00');
+    expect([withTime.getFullYear(), withTime.getMonth(), withTime.getDate()]).toEqual([2026, 10, 20]);
     const day = pickerDay('2026-02-28');
     expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2026, 1, 28]);
     const now = new Date(2027, 0, 5, 9);

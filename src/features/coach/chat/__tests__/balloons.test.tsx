@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { setDateLocale } from '@/core/dates';
 import { Strings } from '@/i18n';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { WithMenuHost } from '@/ui/attach/__mocks__/menuHost';
+import { scale } from '@/ui/styles';
 
 import { checkDifferentDate, showsAvatar } from '../balloonRules';
 import { ChatBalloon } from '../ChatBalloon';
@@ -76,6 +77,27 @@ describe('ChatBalloon', () => {
     });
     expect(screen.queryByTestId('message-2')).toBeNull();
     expect(screen.getByText('Mon 10 Mar')).toBeTruthy();
+  });
+
+  it('a file fills its 180 by 130 tile: the tile and its cell grow to the box, with no ratio of their own', () => {
+    draw({ data: msg(2, { type: 'image', filename: 'photo.png', fileUrl: 'https://x.test/photo.png' }) });
+    const tile = screen.getByRole('button', { name: 'photo.png' });
+    // The drawn views between the tile and the 180 by 130 box.
+    const chain = [];
+    for (let node = tile.parent; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (style.width === scale(180)) {
+        expect(style.height).toBe(scale(130));
+        break;
+      }
+      chain.push(style);
+    }
+    expect(chain.length).toBeGreaterThan(0);
+    for (const style of [StyleSheet.flatten(tile.props.style), ...chain]) {
+      expect(style.flexGrow).toBe(1);
+      expect(style.aspectRatio).toBeUndefined();
+    }
   });
 
   it('a run of two coach messages has the avatar beside the newer only', () => {

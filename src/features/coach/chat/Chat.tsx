@@ -98,7 +98,7 @@ export function Chat({ navigation, route }: ChatScreenProps<'Chat'>) {
           </Text>
         </View>
       ) : (
-        <Sender ref={chat.senderRef} handleSend={chat.handleSend} />
+        <Sender ref={chat.senderRef} handleSend={chat.handleSend} conversationId={conversationId} />
       )}
     </ComponentWithBackground>
   );

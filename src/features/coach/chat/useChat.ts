@@ -6,6 +6,7 @@ import { errorToastShown } from '@/core/api';
 import { getCurrentDate } from '@/core/dates';
 import { devWarn } from '@/core/devLog';
 import { deleteCache } from '@/core/files';
+import { getChatDraft, removeChatDraft } from '@/core/storage';
 import { getUserData } from '@/core/user';
 import { Strings } from '@/i18n';
 import { hideToast, showProgressToast, showToast } from '@/ui/toast';
@@ -32,6 +33,11 @@ export type SenderHandle = { clearInput(): void; restoreText(text: string): void
 export const VIDEO_PROGRESS_START = 90;
 export const VIDEO_PROGRESS_TICK_MS = 250;
 export const VIDEO_DONE_HIDE_MS = 750;
+
+/** A sent text leaves the device's draft, unless something new was typed since. */
+const forgetSentDraft = async (conversationId: number | string, text: string) => {
+  if ((await getChatDraft(String(conversationId))) === text) await removeChatDraft(String(conversationId));
+};
 
 const recordOf = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
@@ -206,6 +212,7 @@ export const useChat = ({ routeConversationId, isFocused }: Options) => {
       try {
         const message = await ChatService.sendMessage(request);
         if (progressTimer) clearInterval(progressTimer);
+        if (typed !== null) void forgetSentDraft(s.conversationId, typed).catch(() => undefined);
         dispatch({ type: 'received', opening: s.opening, message });
         if (file) {
           if (file.type === 'video') {

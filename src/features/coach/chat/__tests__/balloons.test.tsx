@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 import { Linking, StyleSheet } from 'react-native';
@@ -190,6 +191,31 @@ describe('Sender', () => {
     });
     expect(handleSend).toHaveBeenCalledTimes(1);
     expect(handleSend).toHaveBeenCalledWith({ message: 'Hello' }, true);
+  });
+
+  it('keeps what is typed to a conversation on the device: a remount gives it back, another conversation starts empty', async () => {
+    await AsyncStorage.clear();
+    const draw = (conversationId: number) =>
+      renderWithProviders(
+        <WithMenuHost>
+          <Sender handleSend={jest.fn()} conversationId={conversationId} />
+        </WithMenuHost>,
+      );
+    draw(7);
+    await act(async () => fireEvent.changeText(field(), 'Half a sentence'));
+    screen.unmount();
+    draw(7);
+    await act(async () => undefined);
+    expect(field().props.value).toBe('Half a sentence');
+    screen.unmount();
+    draw(8);
+    await act(async () => undefined);
+    expect(field().props.value).toBe('');
+    screen.unmount();
+    draw(7);
+    await act(async () => undefined);
+    await act(async () => fireEvent.changeText(field(), ''));
+    expect(await AsyncStorage.getItem('chat_draft_7')).toBeNull();
   });
 
   it('puts a failed text back in front of what was typed since', () => {

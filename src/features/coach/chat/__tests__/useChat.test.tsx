@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -257,6 +258,27 @@ describe('sending', () => {
     api.send.mockRejectedValue(new Error('offline'));
     await act(async () => chat.handleSend(outgoing('Lost?'), true));
     expect(restore).toHaveBeenCalledWith('Lost?');
+  });
+
+  it.each`
+    case                       | answer       | typedSince    | kept
+    ${'sent'}                  | ${'success'} | ${null}       | ${null}
+    ${'failed'}                | ${'failure'} | ${null}       | ${'Keep me'}
+    ${'sent, with a new text'} | ${'success'} | ${'Next one'} | ${'Next one'}
+  `('the draft of a $case text on the device: $kept', async ({ answer, typedSince, kept }) => {
+    await AsyncStorage.clear();
+    await show();
+    chat.senderRef.current = { clearInput: jest.fn(), restoreText: jest.fn() };
+    await AsyncStorage.setItem('chat_draft_7', 'Keep me');
+    if (answer === 'success') api.send.mockResolvedValue(msg(46));
+    else api.send.mockRejectedValue(new Error('offline'));
+    await act(async () => {
+      const sending = chat.handleSend(outgoing('Keep me'), true);
+      if (typedSince) await AsyncStorage.setItem('chat_draft_7', typedSince);
+      await sending;
+    });
+    await settle();
+    expect(await AsyncStorage.getItem('chat_draft_7')).toBe(kept);
   });
 
   it.each`

@@ -45,6 +45,8 @@ const recordOf = (value: unknown): Record<string, unknown> =>
 type Options = {
   /** The conversation a route or a push asks for; null or absent shows the list. */
   routeConversationId: number | string | null | undefined;
+  /** The route's parameters: each navigation to the chat brings a new record. */
+  routeParams?: unknown;
   isFocused: boolean;
 };
 
@@ -52,7 +54,7 @@ type Options = {
  * The chat's state and its roads: the list, one conversation paged by a snapshot, the catch-up,
  * sending, read marks, the user's channel while the chat is in front, and the tab dot.
  */
-export const useChat = ({ routeConversationId, isFocused }: Options) => {
+export const useChat = ({ routeConversationId, routeParams, isFocused }: Options) => {
   const { updateShowDot, setUpdatable, setHideNotification } = useChatDot();
   const [store] = useState(() => createStore<ChatState>(() => initialChatState(routeConversationId)));
   const state = useStore(store);
@@ -383,12 +385,13 @@ export const useChat = ({ routeConversationId, isFocused }: Options) => {
     if (inFront.current) setUpdatable(false);
   }, [openKey, markAsRead, setUpdatable]);
 
-  // A route or push naming another conversation opens it.
+  // A route or push naming a conversation other than the open one opens it, also a second push for
+  // the conversation just left: each navigation brings new parameters even when the id is the same.
   useEffect(() => {
     if (routeConversationId === null || routeConversationId === undefined) return;
     if (sameId(routeConversationId, get().conversationId)) return;
     handleChat(routeConversationId);
-  }, [routeConversationId, get, handleChat]);
+  }, [routeConversationId, routeParams, get, handleChat]);
 
   // Leaving for good: no listener, no channel, no open socket.
   useEffect(

@@ -232,8 +232,13 @@ export const useChat = ({ routeConversationId, routeParams, isFocused }: Options
       } catch (error) {
         if (progressTimer) clearInterval(progressTimer);
         if (typed !== null) senderRef.current?.restoreText(typed);
-        // The REST client's error toast stays; a failure it did not report leaves no loading bar behind.
-        if (file && !errorToastShown(error)) hideToast();
+        if (error instanceof TypeError) {
+          // A success whose answer holds no message: the REST client saw nothing to report.
+          showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+        } else if (file && !errorToastShown(error)) {
+          // The REST client's error toast stays; a failure it did not report leaves no loading bar behind.
+          hideToast();
+        }
       }
     },
     [dispatch, get],

@@ -104,11 +104,14 @@ export const useChat = ({ routeConversationId, routeParams, isFocused }: Options
 
   const handleChat = useCallback(
     (conversationId: number | string, hasOneChat = false) => {
+      const s = get();
+      // A second tap while its first page is on the way asks nothing more.
+      if (s.loadingConversation && s.loadingPagination && sameId(s.conversationId, conversationId)) return;
       catchUpAfterPage.current = false;
       dispatch({ type: 'open', conversationId, hasOneChat, time: getCurrentDate() });
       loadConversation();
     },
-    [dispatch, loadConversation],
+    [dispatch, get, loadConversation],
   );
 
   const loadConversations = useCallback(async () => {

@@ -161,3 +161,15 @@ it('a push for the conversation just left opens it again, and one for another re
   await act(async () => undefined);
   expect(api.conversation.mock.calls.map(([q]) => q.conversationId)).toEqual([7, 7, 8]);
 });
+
+it('two quick taps on a conversation ask its first page once', async () => {
+  api.conversations.mockResolvedValue([conversation(7, 'Coach'), conversation(8, 'Nutrition')]);
+  await show();
+  const row = screen.getByText('Coach');
+  act(() => {
+    fireEvent.press(row);
+    fireEvent.press(row);
+  });
+  await act(async () => undefined);
+  expect(api.conversation).toHaveBeenCalledTimes(1);
+});

@@ -34,11 +34,6 @@ export const VIDEO_PROGRESS_START = 90;
 export const VIDEO_PROGRESS_TICK_MS = 250;
 export const VIDEO_DONE_HIDE_MS = 750;
 
-/** A sent text leaves the device's draft, unless something new was typed since. */
-const forgetSentDraft = async (conversationId: number | string, text: string) => {
-  if ((await getChatDraft(String(conversationId))) === text) await removeChatDraft(String(conversationId));
-};
-
 const recordOf = (value: unknown): Record<string, unknown> =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
@@ -48,6 +43,11 @@ type Options = {
   /** The route's parameters: each navigation to the chat brings a new record. */
   routeParams?: unknown;
   isFocused: boolean;
+};
+
+/** A sent text leaves the device's draft, unless something new was typed since. */
+const forgetSentDraft = async (conversationId: number | string, text: string) => {
+  if ((await getChatDraft(String(conversationId))) === text) await removeChatDraft(String(conversationId));
 };
 
 /**

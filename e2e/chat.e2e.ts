@@ -170,4 +170,22 @@ describe('the chat with the coach', () => {
     expect(await dots.count()).toBe(0);
     expect(appErrors(app)).toEqual([]);
   });
+  it('gives a text being typed back after a reload, and forgets it once sent', async () => {
+    const { page } = app;
+    const field = () => visible(page.getByPlaceholder('Message'));
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await field().fill('Typed before the reload');
+    await page.reload();
+    await openFirst(page.getByRole('tab', { name: 'Chat' }), field());
+    await eventually(async () => (await field().inputValue()) === 'Typed before the reload');
+    await app.control.clearRequests();
+    await visible(page.getByRole('button', { name: 'paper-plane-outline' })).click();
+    await requestsTo(app, 'conversation', 'POST');
+    await shownOnce(app, 'Typed before the reload');
+    await page.reload();
+    await openFirst(page.getByRole('tab', { name: 'Chat' }), field());
+    await shownOnce(app, 'Typed before the reload');
+    expect(await field().inputValue()).toBe('');
+    expect(appErrors(app)).toEqual([]);
+  });
 });

@@ -9,6 +9,8 @@ export const workoutWeightsKey = (exerciseKey: string) => `workout_${exerciseKey
 export const rawWorkoutWeightsKey = (suffix: string) => `raw_workout_${suffix}`;
 export const SURVEY_DRAFT_PREFIX = 'survey_draft_';
 export const surveyDraftKey = (surveyId: number | string) => `${SURVEY_DRAFT_PREFIX}${surveyId}`;
+export const CHAT_DRAFT_PREFIX = 'chat_draft_';
+export const chatDraftKey = (conversationId: number | string) => `${CHAT_DRAFT_PREFIX}${conversationId}`;
 
 // Operations on one key run in the order they were started, whatever the store itself promises.
 const chains = new Map<string, Promise<unknown>>();
@@ -109,6 +111,13 @@ export const setSurveyDraft = (surveyId: number | string, text: string) =>
 export const removeSurveyDraft = (surveyId: number | string) => removeItem(surveyDraftKey(surveyId));
 /** At sign-out: the drafts hold a client's answers. */
 export const removeSurveyDrafts = () => removeItemsWithPrefix(SURVEY_DRAFT_PREFIX);
+
+export const getChatDraft = (conversationId: number | string) => getItem(chatDraftKey(conversationId));
+export const setChatDraft = (conversationId: number | string, text: string) =>
+  setItem(chatDraftKey(conversationId), text);
+export const removeChatDraft = (conversationId: number | string) => removeItem(chatDraftKey(conversationId));
+/** At sign-out: a text being typed to the coach is the client's own. */
+export const removeChatDrafts = () => removeItemsWithPrefix(CHAT_DRAFT_PREFIX);
 
 export const getWorkoutStart = (key: string) => getItem(key);
 export const setWorkoutStart = (key: string, value: string) => setItem(key, value);

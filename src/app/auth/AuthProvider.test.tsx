@@ -92,6 +92,7 @@ describe('AuthProvider', () => {
     await AsyncStorage.multiSet([
       ['survey_draft_5', '{"version":1,"entries":[]}'],
       ['survey_draft_201', 'not even JSON'],
+      ['chat_draft_1', 'half a sentence to the coach'],
       ['audio_on_timer', '1'],
     ]);
     // Removed while the user is still stored: a sign-out cut short hands no answers to the next client.

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { devWarn } from '@/core/devLog';
 import { GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, type LoggedUser, setGlobal } from '@/core/globalState';
 import { isRecord } from '@/core/isRecord';
-import { removeSurveyDrafts } from '@/core/storage';
+import { removeChatDrafts, removeSurveyDrafts } from '@/core/storage';
 import { clearUserData, getUserDataAsync, setToken, signInUser } from '@/core/user';
 import { Strings } from '@/i18n';
 import { showToast } from '@/ui/toast';
@@ -64,6 +64,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // the next one.
     await removeSurveyDrafts().catch((error: unknown) =>
       devWarn('sign-out could not remove survey drafts', error instanceof Error ? error.message : undefined),
+    );
+    await removeChatDrafts().catch((error: unknown) =>
+      devWarn('sign-out could not remove chat drafts', error instanceof Error ? error.message : undefined),
     );
     try {
       await clearUserData();

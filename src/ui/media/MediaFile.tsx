@@ -90,7 +90,8 @@ export function MediaFile({
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={title ?? fileName ?? fileType}
-      style={[styles.tile, aspectRatio != null && { aspectRatio }]}
+      // Without a ratio the tile takes its container's size.
+      style={[styles.tile, aspectRatio != null ? { aspectRatio } : styles.grow]}
     >
       <TileContent fileType={fileType} fileUrl={fileUrl} thumbUrl={thumbUrl} title={title} />
       {ringVisible(percent) ? (
@@ -137,6 +138,7 @@ function TileContent({ fileType, fileUrl, thumbUrl, title }: TileContentProps) {
 const styles = ScaledSheet.create({
   tile: { width: '100%', minHeight: '60@s', borderRadius: '8@s', overflow: 'hidden' },
   fill: { width: '100%', height: '100%', flexGrow: 1 },
+  grow: { flexGrow: 1 },
   placeholder: { backgroundColor: Colors.gray2 },
   document: { alignItems: 'center', justifyContent: 'center', padding: '8@s' },
   title: { marginTop: '6@s' },

@@ -32,11 +32,13 @@ type TileProps = {
   aspectRatio: number | null;
   showIcon: boolean;
   handlePressIcon?: (index: number) => void;
+  /** Takes the height of its container (a single tile without a ratio). */
+  fill?: boolean;
 };
 
-function Tile({ item, index, numColumns, width, aspectRatio, showIcon, handlePressIcon }: TileProps) {
+function Tile({ item, index, numColumns, width, aspectRatio, showIcon, handlePressIcon, fill }: TileProps) {
   return (
-    <View style={[styles.cell, { width }]}>
+    <View style={[styles.cell, { width }, fill && styles.fill]}>
       <MediaFile {...tileProps(item, numColumns, aspectRatio)} />
       {showIcon ? (
         <CustomButtonIcon isAbsolute icon="trash-outline" onPress={() => handlePressIcon?.(index)} />
@@ -68,6 +70,7 @@ export function MediasList({
         aspectRatio={aspectRatio}
         showIcon={showIcon}
         handlePressIcon={handlePressIcon}
+        fill={aspectRatio === null}
       />
     );
   }
@@ -101,4 +104,5 @@ export function MediasList({
 
 const styles = ScaledSheet.create({
   cell: { padding: '4@s' },
+  fill: { flexGrow: 1 },
 });

@@ -21,7 +21,11 @@ import { useChat } from './useChat';
 /** The Chat tab: the conversation list, or one conversation kept current through the user's channel. */
 export function Chat({ navigation, route }: ChatScreenProps<'Chat'>) {
   const isFocused = useIsFocused();
-  const chat = useChat({ routeConversationId: route.params?.conversationId, isFocused });
+  const chat = useChat({
+    routeConversationId: route.params?.conversationId,
+    routeParams: route.params,
+    isFocused,
+  });
   const { state } = chat;
   const { conversationId, conversation } = state;
 
@@ -95,7 +99,7 @@ export function Chat({ navigation, route }: ChatScreenProps<'Chat'>) {
           </Text>
         </View>
       ) : (
-        <Sender ref={chat.senderRef} handleSend={chat.handleSend} />
+        <Sender ref={chat.senderRef} handleSend={chat.handleSend} conversationId={conversationId} />
       )}
     </ComponentWithBackground>
   );

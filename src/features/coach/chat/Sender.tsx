@@ -1,8 +1,10 @@
-import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { KeyboardAvoidingView, TextInput, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { isIOS } from '@/core/device';
+import { devWarn } from '@/core/devLog';
+import { getChatDraft, removeChatDraft, setChatDraft } from '@/core/storage';
 import { Strings } from '@/i18n';
 import type { PickedMedia } from '@/ui/attach/types';
 import { UploadMedias } from '@/ui/attach/UploadMedias';
@@ -24,31 +26,60 @@ export const fieldHeight = (contentHeight: number): number =>
 
 export type SenderProps = {
   handleSend: (message: OutgoingMessage, clearInput: boolean) => void;
+  /** The open conversation: what is typed to it is kept on the device until it is sent. */
+  conversationId?: number | string | null;
   ref?: Ref<SenderHandle>;
 };
 
+const draftFailed = (error: unknown) =>
+  devWarn('chat draft not kept', error instanceof Error ? error.message : undefined);
+
 /** The input bar: attach control, growing text field and, while something is typed, the send button. */
-export function Sender({ handleSend, ref }: SenderProps) {
+export function Sender({ handleSend, conversationId = null, ref }: SenderProps) {
   const [textMessage, setTextMessage] = useState('');
   const [height, setHeight] = useState(scale(INPUT_RESET_HEIGHT));
   // What is typed right now, so two quick taps never send one text twice.
   const typed = useRef('');
+  const draftKey = conversationId === null ? null : String(conversationId);
 
-  const setText = useCallback((text: string) => {
+  const show = useCallback((text: string) => {
     typed.current = text;
     setTextMessage(text);
   }, []);
+
+  // What is typed is kept so that a reload or a killed app gives it back; a text being sent stays
+  // kept until the chat knows it arrived.
+  const setText = useCallback(
+    (text: string) => {
+      show(text);
+      if (draftKey === null) return;
+      void (text ? setChatDraft(draftKey, text) : removeChatDraft(draftKey)).catch(draftFailed);
+    },
+    [draftKey, show],
+  );
+
+  useEffect(() => {
+    if (draftKey === null) return;
+    let live = true;
+    getChatDraft(draftKey).then((draft) => {
+      // What was typed meanwhile wins.
+      if (live && draft && !typed.current) show(draft);
+    }, draftFailed);
+    return () => {
+      live = false;
+    };
+  }, [draftKey, show]);
 
   useImperativeHandle(
     ref,
     () => ({
       clearInput: () => {
-        setText('');
+        show('');
         setHeight(scale(INPUT_RESET_HEIGHT));
       },
       restoreText: (text: string) => setText(typed.current ? `${text}\n${typed.current}` : text),
     }),
-    [setText],
+    [setText, show],
   );
 
   const sendTextMessage = () => {

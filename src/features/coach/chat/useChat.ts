@@ -7,6 +7,7 @@ import { errorToastShown } from '@/core/api';
 import { getCurrentDate } from '@/core/dates';
 import { devWarn } from '@/core/devLog';
 import { deleteCache } from '@/core/files';
+import { getChatDraft, removeChatDraft } from '@/core/storage';
 import { getUserData } from '@/core/user';
 import { Strings } from '@/i18n';
 import { hideToast, showProgressToast, showToast } from '@/ui/toast';
@@ -37,14 +38,21 @@ export const VIDEO_DONE_HIDE_MS = 750;
 type Options = {
   /** The conversation a route or a push asks for; null or absent shows the list. */
   routeConversationId: number | string | null | undefined;
+  /** The route's parameters: each navigation to the chat brings a new record. */
+  routeParams?: unknown;
   isFocused: boolean;
+};
+
+/** A sent text leaves the device's draft, unless something new was typed since. */
+const forgetSentDraft = async (conversationId: number | string, text: string) => {
+  if ((await getChatDraft(String(conversationId))) === text) await removeChatDraft(String(conversationId));
 };
 
 /**
  * The chat's state and its roads: the list, one conversation paged by a snapshot, the catch-up,
  * sending, read marks, the user's channel while the chat is in front, and the tab dot.
  */
-export const useChat = ({ routeConversationId, isFocused }: Options) => {
+export const useChat = ({ routeConversationId, routeParams, isFocused }: Options) => {
   const { updateShowDot, setUpdatable, setHideNotification } = useChatDot();
   const [store] = useState(() => createStore<ChatState>(() => initialChatState(routeConversationId)));
   const state = useStore(store);
@@ -94,11 +102,14 @@ export const useChat = ({ routeConversationId, isFocused }: Options) => {
 
   const handleChat = useCallback(
     (conversationId: number | string, hasOneChat = false) => {
+      const s = get();
+      // A second tap while its first page is on the way asks nothing more.
+      if (s.loadingConversation && s.loadingPagination && sameId(s.conversationId, conversationId)) return;
       catchUpAfterPage.current = false;
       dispatch({ type: 'open', conversationId, hasOneChat, time: getCurrentDate() });
       loadConversation();
     },
-    [dispatch, loadConversation],
+    [dispatch, get, loadConversation],
   );
 
   const loadConversations = useCallback(async () => {
@@ -204,6 +215,7 @@ export const useChat = ({ routeConversationId, isFocused }: Options) => {
       try {
         const message = await ChatService.sendMessage(request);
         if (progressTimer) clearInterval(progressTimer);
+        if (typed !== null) void forgetSentDraft(s.conversationId, typed).catch(() => undefined);
         dispatch({ type: 'received', opening: s.opening, message });
         if (file) {
           if (file.type === 'video') {
@@ -221,8 +233,13 @@ export const useChat = ({ routeConversationId, isFocused }: Options) => {
       } catch (error) {
         if (progressTimer) clearInterval(progressTimer);
         if (typed !== null) senderRef.current?.restoreText(typed);
-        // The REST client's error toast stays; a failure it did not report leaves no loading bar behind.
-        if (file && !errorToastShown(error)) hideToast();
+        if (error instanceof TypeError) {
+          // A success whose answer holds no message: the REST client saw nothing to report.
+          showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+        } else if (file && !errorToastShown(error)) {
+          // The REST client's error toast stays; a failure it did not report leaves no loading bar behind.
+          hideToast();
+        }
       }
     },
     [dispatch, get],
@@ -374,12 +391,13 @@ export const useChat = ({ routeConversationId, isFocused }: Options) => {
     if (inFront.current) setUpdatable(false);
   }, [openKey, markAsRead, setUpdatable]);
 
-  // A route or push naming another conversation opens it.
+  // A route or push naming a conversation other than the open one opens it, also a second push for
+  // the conversation just left: each navigation brings new parameters even when the id is the same.
   useEffect(() => {
     if (routeConversationId === null || routeConversationId === undefined) return;
     if (sameId(routeConversationId, get().conversationId)) return;
     handleChat(routeConversationId);
-  }, [routeConversationId, get, handleChat]);
+  }, [routeConversationId, routeParams, get, handleChat]);
 
   // Leaving for good: no listener, no channel, no open socket.
   useEffect(

@@ -137,3 +137,39 @@ it('the attach icon opens the conversation media', async () => {
   fireEvent.press(screen.getByTestId('title-action'));
   expect(navigation.navigate).toHaveBeenCalledWith('Medias', { conversationId: 7 });
 });
+
+it('a push for the conversation just left opens it again, and one for another replaces the open one', async () => {
+  api.conversations.mockResolvedValue([conversation(7, 'Coach'), conversation(8, 'Nutrition')]);
+  const navigation = mockNavigation<Props['navigation']>();
+  const draw = (params: Props['route']['params']) => (
+    <WithMenuHost>
+      <ChatDotProvider>
+        <Chat navigation={navigation} route={{ key: 'chat', name: 'Chat', params } as Props['route']} />
+      </ChatDotProvider>
+    </WithMenuHost>
+  );
+  const view = renderWithProviders(draw({ conversationId: 7 }));
+  await act(async () => undefined);
+  await act(async () => fireEvent.press(back()!));
+  expect(screen.getByText('Nutrition')).toBeTruthy();
+  // The same id again, as a new push brings it.
+  view.rerender(draw({ conversationId: 7 }));
+  await act(async () => undefined);
+  expect(back()).not.toBeNull();
+  expect(screen.queryByText('Nutrition')).toBeNull();
+  view.rerender(draw({ conversationId: 8 }));
+  await act(async () => undefined);
+  expect(api.conversation.mock.calls.map(([q]) => q.conversationId)).toEqual([7, 7, 8]);
+});
+
+it('two quick taps on a conversation ask its first page once', async () => {
+  api.conversations.mockResolvedValue([conversation(7, 'Coach'), conversation(8, 'Nutrition')]);
+  await show();
+  const row = screen.getByText('Coach');
+  act(() => {
+    fireEvent.press(row);
+    fireEvent.press(row);
+  });
+  await act(async () => undefined);
+  expect(api.conversation).toHaveBeenCalledTimes(1);
+});

@@ -1,11 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { setDateLocale } from '@/core/dates';
 import { mockDeviceZone } from '@/core/testing/deviceZone';
 import { Strings } from '@/i18n';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { WithMenuHost } from '@/ui/attach/__mocks__/menuHost';
+import { scale } from '@/ui/styles';
 
 import { checkDifferentDate, showsAvatar } from '../balloonRules';
 import { ChatBalloon } from '../ChatBalloon';
@@ -73,6 +75,27 @@ describe('ChatBalloon', () => {
     });
     expect(screen.queryByTestId('message-2')).toBeNull();
     expect(screen.getByText('Mon 10 Mar')).toBeTruthy();
+  });
+
+  it('a file fills its 180 by 130 tile: the tile and its cell grow to the box, with no ratio of their own', () => {
+    draw({ data: msg(2, { type: 'image', filename: 'photo.png', fileUrl: 'https://x.test/photo.png' }) });
+    const tile = screen.getByRole('button', { name: 'photo.png' });
+    // The drawn views between the tile and the 180 by 130 box.
+    const chain = [];
+    for (let node = tile.parent; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (style.width === scale(180)) {
+        expect(style.height).toBe(scale(130));
+        break;
+      }
+      chain.push(style);
+    }
+    expect(chain.length).toBeGreaterThan(0);
+    for (const style of [StyleSheet.flatten(tile.props.style), ...chain]) {
+      expect(style.flexGrow).toBe(1);
+      expect(style.aspectRatio).toBeUndefined();
+    }
   });
 
   it('a run of two coach messages has the avatar beside the newer only', () => {
@@ -165,6 +188,31 @@ describe('Sender', () => {
     });
     expect(handleSend).toHaveBeenCalledTimes(1);
     expect(handleSend).toHaveBeenCalledWith({ message: 'Hello' }, true);
+  });
+
+  it('keeps what is typed to a conversation on the device: a remount gives it back, another conversation starts empty', async () => {
+    await AsyncStorage.clear();
+    const draw = (conversationId: number) =>
+      renderWithProviders(
+        <WithMenuHost>
+          <Sender handleSend={jest.fn()} conversationId={conversationId} />
+        </WithMenuHost>,
+      );
+    draw(7);
+    await act(async () => fireEvent.changeText(field(), 'Half a sentence'));
+    screen.unmount();
+    draw(7);
+    await act(async () => undefined);
+    expect(field().props.value).toBe('Half a sentence');
+    screen.unmount();
+    draw(8);
+    await act(async () => undefined);
+    expect(field().props.value).toBe('');
+    screen.unmount();
+    draw(7);
+    await act(async () => undefined);
+    await act(async () => fireEvent.changeText(field(), ''));
+    expect(await AsyncStorage.getItem('chat_draft_7')).toBeNull();
   });
 
   it('puts a failed text back in front of what was typed since', () => {

@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ChatDotProvider, useChatDot } from '@/app/push/ChatDotContext';
 import { PushService } from '@/app/push/pushService';
+import { Api } from '@/core/api';
 import { GLOBAL_LOGGED_USER, resetGlobals, setGlobal } from '@/core/globalState';
 import { Strings } from '@/i18n';
 import * as toast from '@/ui/toast';
@@ -257,6 +259,49 @@ describe('sending', () => {
     api.send.mockRejectedValue(new Error('offline'));
     await act(async () => chat.handleSend(outgoing('Lost?'), true));
     expect(restore).toHaveBeenCalledWith('Lost?');
+  });
+
+  it.each`
+    answer
+    ${{ success: true, data: {}, message: '' }}
+    ${{ success: true, data: { message: { text: 'no id' } }, message: '' }}
+    ${''}
+  `(
+    'a success answer without a message ($answer) gives the text back with the general error',
+    async ({ answer }) => {
+      await show();
+      const restore = jest.fn();
+      chat.senderRef.current = { clearInput: jest.fn(), restoreText: restore };
+      jest.spyOn(Api, 'post').mockResolvedValue(answer);
+      await act(async () => chat.handleSend(outgoing('Arrived?'), true));
+      expect(restore).toHaveBeenCalledWith('Arrived?');
+      expect(toast.showToast).toHaveBeenCalledWith({
+        type: 'error',
+        textLine1: Strings.exceptions_general_error,
+      });
+      expect(chat.state.messages.some((m) => m.message === 'Arrived?')).toBe(false);
+    },
+  );
+
+  it.each`
+    case                                      | answer       | typedSince    | kept
+    ${'sent text'}                            | ${'success'} | ${null}       | ${null}
+    ${'failed text'}                          | ${'failure'} | ${null}       | ${'Keep me'}
+    ${'sent text with a new one typed since'} | ${'success'} | ${'Next one'} | ${'Next one'}
+  `('the device draft after a $case: $kept', async ({ answer, typedSince, kept }) => {
+    await AsyncStorage.clear();
+    await show();
+    chat.senderRef.current = { clearInput: jest.fn(), restoreText: jest.fn() };
+    await AsyncStorage.setItem('chat_draft_7', 'Keep me');
+    if (answer === 'success') api.send.mockResolvedValue(msg(46));
+    else api.send.mockRejectedValue(new Error('offline'));
+    await act(async () => {
+      const sending = chat.handleSend(outgoing('Keep me'), true);
+      if (typedSince) await AsyncStorage.setItem('chat_draft_7', typedSince);
+      await sending;
+    });
+    await settle();
+    expect(await AsyncStorage.getItem('chat_draft_7')).toBe(kept);
   });
 
   it.each`

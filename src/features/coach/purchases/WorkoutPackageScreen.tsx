@@ -30,6 +30,8 @@ export type WorkoutPackageScreenProps = {
   refreshing?: boolean;
   /** The first load failed: the title and a retry message show instead of the list. */
   loadFailed?: boolean;
+  /** Asks the first load again; its promise keeps the retry button busy. */
+  onRetry?: () => Promise<void>;
 };
 
 /** A list of packages with the shop and purchase-history tabs. */
@@ -40,6 +42,7 @@ export function WorkoutPackageScreen({
   onRefresh,
   refreshing = false,
   loadFailed = false,
+  onRetry,
 }: WorkoutPackageScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const [tab, setTab] = useState(SHOP_TAB);
@@ -66,7 +69,7 @@ export function WorkoutPackageScreen({
     return (
       <ComponentWithBackground safeAreaEnabled>
         {loadFailed ? titleBar : null}
-        {loadFailed ? <LoadFailed onRetry={onRefresh} /> : <Spinner />}
+        {loadFailed ? <LoadFailed onRetry={onRetry ?? onRefresh} /> : <Spinner />}
       </ComponentWithBackground>
     );
   }

@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
- 
 type AnyScreen = ComponentType<any>;
 
 const show = async (Screen: AnyScreen, data: unknown, params?: object) => {

@@ -29,4 +29,45 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(['a', 'b']);
     expect(result.current.next).toBeNull();
   });
+
+  it('drops a next page that answers after a refresh asked and answered meanwhile', async () => {
+    const late = deferred<ListPage<string>>();
+    const fetchPage = jest
+      .fn<Promise<ListPage<string>>, [string, number | null]>()
+      .mockResolvedValueOnce({ items: ['a'], next: 2 })
+      .mockResolvedValueOnce({ items: ['fresh'], next: 2 });
+    let clock = 0;
+    const { result } = renderHook(() =>
+      usePagedList({ snapshot: () => `t${clock++}`, fetchPage, firstPage: 1 }),
+    );
+    await act(async () => undefined);
+    const refresh = deferred<ListPage<string>>();
+    fetchPage.mockReturnValueOnce(refresh.promise).mockReturnValueOnce(late.promise);
+    await act(async () => {
+      void result.current.refresh();
+      void result.current.loadMore();
+    });
+    await act(async () => refresh.resolve({ items: ['fresh'], next: 2 }));
+    await act(async () => late.resolve({ items: ['old b'], next: 3 }));
+    expect(result.current.items).toEqual(['fresh']);
+    expect(result.current.next).toBe(2);
+  });
+
+  it('sends one request for two quick retries after a failed first load', async () => {
+    const late = deferred<ListPage<string>>();
+    const fetchPage = jest
+      .fn<Promise<ListPage<string>>, [string, number | null]>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockReturnValueOnce(late.promise);
+    const { result } = renderHook(() => usePagedList({ snapshot: () => 'now', fetchPage, firstPage: 1 }));
+    await act(async () => undefined);
+    expect(result.current.failed).toBe(true);
+    await act(async () => {
+      void result.current.retry();
+      void result.current.retry();
+    });
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    await act(async () => late.resolve({ items: ['a'], next: null }));
+    expect(result.current.items).toEqual(['a']);
+  });
 });

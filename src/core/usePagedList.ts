@@ -52,7 +52,10 @@ export function usePagedList<T, S>({ snapshot, fetchPage, firstPage }: PagedList
   });
   // Bumped by every first-page request: answers of older ones no longer apply.
   const generation = useRef(0);
+  // Bumped by every first page that arrives: a next page asked before it belongs to the old list.
+  const listVersion = useRef(0);
   const moreRunning = useRef(false);
+  const retryRunning = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -69,6 +72,7 @@ export function usePagedList<T, S>({ snapshot, fetchPage, firstPage }: PagedList
       if (gen !== generation.current || !mounted.current) return;
       // An empty list has nothing to continue.
       const next = page.items.length > 0 ? page.next : null;
+      listVersion.current += 1;
       kept.current = { snapshot: snap, next, hasItems: true };
       setShown({ items: page.items, next, failed: false });
     } catch (error) {
@@ -81,7 +85,16 @@ export function usePagedList<T, S>({ snapshot, fetchPage, firstPage }: PagedList
   }, []);
 
   const refresh = useCallback(() => loadFirst(options.current.snapshot(), true), [loadFirst]);
-  const retry = useCallback(() => loadFirst(kept.current.snapshot, false), [loadFirst]);
+  // One retry at a time: a second quick tap asks nothing more.
+  const retry = useCallback(async () => {
+    if (retryRunning.current) return;
+    retryRunning.current = true;
+    try {
+      await loadFirst(kept.current.snapshot, false);
+    } finally {
+      retryRunning.current = false;
+    }
+  }, [loadFirst]);
 
   const loadMore = useCallback(async () => {
     const { next, snapshot: snap } = kept.current;
@@ -89,9 +102,10 @@ export function usePagedList<T, S>({ snapshot, fetchPage, firstPage }: PagedList
     moreRunning.current = true;
     setLoadingMore(true);
     const gen = generation.current;
+    const version = listVersion.current;
     try {
       const page = await options.current.fetchPage(snap, next);
-      if (gen !== generation.current || !mounted.current) return;
+      if (gen !== generation.current || version !== listVersion.current || !mounted.current) return;
       kept.current = { ...kept.current, next: page.next };
       setShown((s) => ({ items: [...(s.items ?? []), ...page.items], next: page.next, failed: false }));
     } catch (error) {

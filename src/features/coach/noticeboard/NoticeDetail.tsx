@@ -13,6 +13,7 @@ import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { MediasList } from '@/ui/media/MediasList';
 import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
+import { showToast } from '@/ui/toast';
 
 import { NoticeService } from './NoticeService';
 import type { Notice } from './types';
@@ -43,7 +44,14 @@ export function NoticeDetail({ navigation, route }: HomeScreenProps<'NoticeDetai
       if (pull) setRefreshing(true);
       try {
         const answer = await NoticeService.noticeDetail(id);
-        if (!answer) throw new Error('no notice');
+        if (!answer) {
+          // A success without a notice: the REST client said nothing, so the leave needs a word.
+          if (!noticeRef.current) {
+            showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
+            leave();
+          }
+          return;
+        }
         noticeRef.current = answer;
         setNotice(answer);
       } catch (error) {

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { fail, type FakeAnswer, ok, queuedApi } from '@/app/testing/fakeApi';
 import { Api } from '@/core/api';
+import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
 import * as toast from '@/ui/toast';
 
@@ -147,6 +148,18 @@ describe('NoticeDetail', () => {
     answers.push(fail(404, 'Notice not found.'));
     const navigation = await showDetail(id);
     expect(api.seen).toHaveLength(requests);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty answer', ok(null)],
+    ['an answer without its notice', ok({ notice: null })],
+  ])('after %s it says so and goes back once', async (_case, answer) => {
+    answers.push(answer);
+    const navigation = await showDetail(4);
+    expect(toast.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', textLine1: Strings.exceptions_general_error }),
+    );
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

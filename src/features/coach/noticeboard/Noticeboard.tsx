@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
-import type { HomeScreenProps } from '@/app/navigation/types';
+import type { HomeScreenProps, RouteId } from '@/app/navigation/types';
 import { usePagedList } from '@/core/usePagedList';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -21,7 +21,7 @@ import type { NoticeSummary } from './types';
 
 const DESCRIPTION_STYLE = [CommonStyles.text10, CommonStyles.grayText];
 
-type NoticeCardProps = { notice: NoticeSummary; onShow: (id: number) => void };
+type NoticeCardProps = { notice: NoticeSummary; onShow: (id: RouteId) => void };
 
 const NoticeCard = memo(function NoticeCard({ notice, onShow }: NoticeCardProps) {
   const attachments = typeof notice.attachments === 'number' ? notice.attachments : 0;
@@ -48,7 +48,9 @@ const NoticeCard = memo(function NoticeCard({ notice, onShow }: NoticeCardProps)
           text={Strings.label_show_all}
           icon="chevron-forward-outline"
           smallButton
-          onPress={() => onShow(notice.id)}
+          // A notice the server sent without an id has no page to open.
+          disabled={notice.id === null}
+          onPress={() => notice.id !== null && onShow(notice.id)}
           containerStyle={styles.show}
         />
       </View>
@@ -63,7 +65,7 @@ const fetchPage = (_snapshot: undefined, page: number | null) =>
 /** The coach's announcements, as cards, a page at a time. */
 export function Noticeboard({ navigation }: HomeScreenProps<'Noticeboard'>) {
   const list = usePagedList({ snapshot, fetchPage, firstPage: null });
-  const show = useCallback((id: number) => navigation.navigate('NoticeDetail', { id }), [navigation]);
+  const show = useCallback((id: RouteId) => navigation.navigate('NoticeDetail', { id }), [navigation]);
   const renderItem = useCallback(
     ({ item }: { item: NoticeSummary }) => <NoticeCard notice={item} onShow={show} />,
     [show],

@@ -2,7 +2,8 @@ import type { MediaItem } from '@/ui/media/types';
 
 /** A notice as the board lists it. */
 export type NoticeSummary = {
-  id: number;
+  /** Null when the answer had none; the detail then goes straight back. */
+  id: number | string | null;
   title?: string | null;
   /** A display date made by the server. */
   publish_at?: string | null;
@@ -15,7 +16,7 @@ export type NoticeSummary = {
 
 /** One notice with its attached files. */
 export type Notice = Omit<NoticeSummary, 'id' | 'attachments'> & {
-  id?: number;
+  id?: number | string;
   attachments: MediaItem[];
 };
 
@@ -26,4 +27,4 @@ export type NoticesData = {
   nextPage?: number | string | null;
 };
 
-export type NoticeDetailData = { notice?: (Omit<Notice, 'attachments'> & { attachments?: unknown }) | null };
+export type NoticeDetailData = { notice?: unknown };

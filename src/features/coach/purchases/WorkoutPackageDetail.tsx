@@ -20,7 +20,7 @@ import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { CommonStyles } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 
-import { packageActions, pageUrls, PAYMENT_LINK_SCHEMES } from './packageRules';
+import { detailPackage, packageActions, pageUrls, PAYMENT_LINK_SCHEMES } from './packageRules';
 import { PurchaseHistory } from './PurchaseHistory';
 import { PurchaseService } from './PurchaseService';
 import type { WorkoutPackage } from './types';
@@ -51,8 +51,10 @@ export function WorkoutPackageDetail({ navigation, route }: HomeScreenProps<'Wor
       else setLoading(true);
       try {
         const data = await PurchaseService.getWorkoutPackage(opened);
+        const answered = detailPackage(data);
+        if (!answered) throw new Error('no package in the answer');
         apply(() => {
-          setWorkoutPackage(data.workoutPackage);
+          setWorkoutPackage(answered);
           setUrls(pageUrls(data));
           setLoadFailed(false);
         });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
-import { fail, type FakeAnswer, ok, queuedApi } from '@/app/testing/fakeApi';
+import { deferred, fail, type FakeAnswer, fakeApi, ok, queuedApi } from '@/app/testing/fakeApi';
 import { Api } from '@/core/api';
 import { getGlobal, GLOBAL_REFRESH_WORKOUT_PACKAGE_LIST, resetGlobals, setGlobal } from '@/core/globalState';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
@@ -102,6 +102,22 @@ describe('the package lists', () => {
     expect(screen.getByText('Packages')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     await act(async () => undefined);
+    expect(screen.getByText('Package 1')).toBeTruthy();
+  });
+
+  it('keeps Retry busy until its answer, so a second tap meanwhile asks nothing', async () => {
+    const late = deferred<FakeAnswer>();
+    let calls = 0;
+    const retrying = fakeApi(() =>
+      ++calls === 1 ? fail(500, 'down') : calls === 2 ? late.promise : list(pkg(2)),
+    );
+    await showList();
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => undefined);
+    expect(retrying.requests('client/one-time-purchases')).toHaveLength(2);
+    await act(async () => late.resolve(list(pkg(1))));
     expect(screen.getByText('Package 1')).toBeTruthy();
   });
 

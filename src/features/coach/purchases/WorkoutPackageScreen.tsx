@@ -29,6 +29,8 @@ export type WorkoutPackageScreenProps = {
   refreshing?: boolean;
   /** The first load failed: the title and a retry message show instead of the list. */
   loadFailed?: boolean;
+  /** Asks the first load again; its promise keeps the retry button busy. */
+  onRetry?: () => Promise<void>;
 };
 
 /** A list of packages with the shop and purchase-history tabs. */
@@ -39,6 +41,7 @@ export function WorkoutPackageScreen({
   onRefresh,
   refreshing = false,
   loadFailed = false,
+  onRetry,
 }: WorkoutPackageScreenProps) {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const [tab, setTab] = useState(SHOP_TAB);
@@ -62,7 +65,7 @@ export function WorkoutPackageScreen({
 
   const titleBar = <TitleComponent title={title} handleBack={() => navigation.goBack()} />;
   if (!shown) {
-    return <FirstLoadFrame titleBar={titleBar} failed={loadFailed} onRetry={onRefresh} />;
+    return <FirstLoadFrame titleBar={titleBar} failed={loadFailed} onRetry={onRetry ?? onRefresh} />;
   }
 
   const header = (

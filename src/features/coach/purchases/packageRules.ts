@@ -1,7 +1,9 @@
+import { isRecord } from '@/core/isRecord';
 import { isUrlAllowed } from '@/core/links';
 import { Colors } from '@/ui/colors';
 
-import type { WorkoutPackage, WorkoutPackageDetailData } from './types';
+import { answerRecords, answerText } from '../answerFields';
+import type { PackagePurchase, WorkoutPackage, WorkoutPackageDetailData } from './types';
 
 /** Payment and management pages leave the app for the system browser over https only. */
 export const PAYMENT_LINK_SCHEMES = ['https'] as const;
@@ -64,6 +66,48 @@ export const pageUrls = (data: Pick<WorkoutPackageDetailData, 'paymentUrl' | 'ma
   manageSubscriptionUrl: usableUrl(data.manageSubscriptionUrl),
 });
 
-/** A list answer's packages; anything but a list shows as none. */
-export const packageList = (list: unknown): WorkoutPackage[] =>
-  Array.isArray(list) ? (list as WorkoutPackage[]) : [];
+type Raw = Record<string, unknown>;
+
+// As the reservations read theirs: the server may write a flag as 1 or "1".
+const flagOf = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1' || value === 'true';
+
+const toPurchase = (value: unknown): PackagePurchase | null => {
+  if (!isRecord<Raw>(value)) return null;
+  return {
+    ...value,
+    id: value.id as number,
+    is_active: flagOf(value.is_active),
+    status_message: answerText(value.status_message),
+    error_message: answerText(value.error_message),
+    display_date: answerText(value.display_date),
+  };
+};
+
+/** A package as the screens draw it: texts as text, a latest purchase only when it is a record. */
+export const toWorkoutPackage = (raw: Raw): WorkoutPackage => ({
+  ...raw,
+  id: raw.id as number,
+  name: answerText(raw.name),
+  image_url: answerText(raw.image_url),
+  formatted_price: answerText(raw.formatted_price),
+  stripped_description: answerText(raw.stripped_description),
+  description: answerText(raw.description),
+  unavailability_message: answerText(raw.unavailability_message),
+  is_unavailable: flagOf(raw.is_unavailable),
+  is_billing_model_subscription: flagOf(raw.is_billing_model_subscription),
+  is_billing_model_one_time_payment: flagOf(raw.is_billing_model_one_time_payment),
+  latest_purchase: toPurchase(raw.latest_purchase),
+  purchases: answerRecords(raw.purchases).map((p) => ({
+    id: p.id as number,
+    formatted_date: answerText(p.formatted_date),
+    formatted_amount: answerText(p.formatted_amount),
+  })),
+});
+
+/** A list answer's packages; anything but a list shows as none, anything but a record is skipped. */
+export const packageList = (list: unknown): WorkoutPackage[] => answerRecords(list).map(toWorkoutPackage);
+
+/** The detail answer's package; null when it holds none, which the screen takes as a failed load. */
+export const detailPackage = (data: unknown): WorkoutPackage | null =>
+  isRecord<Raw>(data) && isRecord<Raw>(data.workoutPackage) ? toWorkoutPackage(data.workoutPackage) : null;

@@ -19,6 +19,7 @@ export function usePackageList(request: () => Promise<WorkoutPackage[]>) {
   const requestRef = useRef(request);
   requestRef.current = request;
   const started = useRef(false);
+  const retrying = useRef(false);
 
   const load = useCallback(
     async (pull: boolean) => {
@@ -52,5 +53,16 @@ export function usePackageList(request: () => Promise<WorkoutPackage[]>) {
     }, [load]),
   );
 
-  return { data, loadFailed, refreshing, onRefresh: () => void load(true) };
+  // The retry button stays busy until its answer, and taps while it runs ask nothing more.
+  const retry = useCallback(async () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    try {
+      await load(false);
+    } finally {
+      retrying.current = false;
+    }
+  }, [load]);
+
+  return { data, loadFailed, refreshing, onRefresh: () => void load(true), onRetry: retry };
 }

@@ -1,0 +1,89 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { fakeApi, ok } from '@/app/testing/fakeApi';
+import { Api } from '@/core/api';
+import { Strings } from '@/i18n';
+import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
+import * as toast from '@/ui/toast';
+
+import { Noticeboard } from './noticeboard/Noticeboard';
+import { NoticeDetail } from './noticeboard/NoticeDetail';
+import { Notifications } from './notifications/Notifications';
+import { OneTimePurchases } from './purchases/OneTimePurchases';
+import { WorkoutPackageDetail } from './purchases/WorkoutPackageDetail';
+import { Reminders } from './reminders/Reminders';
+
+beforeEach(() => {
+  Api.API_TOKEN = 'tok';
+  jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  // The package detail loads while the app is in the foreground.
+  (AppState as { currentState: AppStateStatus }).currentState = 'active';
+});
+afterEach(() => jest.restoreAllMocks());
+
+type AnyScreen = ComponentType<any>;
+
+const show = async (Screen: AnyScreen, data: unknown, params?: object) => {
+  fakeApi(() => ok(data));
+  renderWithProviders(<Screen navigation={mockNavigation()} route={{ key: 'k', name: 'Screen', params }} />);
+  await act(async () => undefined);
+};
+
+const ODD = [null, 3, 'text', { title: { a: 1 }, text: ['x'], createdAt: {}, attachments: {} }];
+
+describe('an answer with odd entries', () => {
+  it.each<[string, AnyScreen, unknown, object | undefined, string]>([
+    [
+      'notifications',
+      Notifications,
+      { notifications: [...ODD, { title: 'Kept' }], next_page: null },
+      undefined,
+      'Kept',
+    ],
+    [
+      'reminders',
+      Reminders,
+      { reminders: [...ODD, { text: 'Kept', fullDateFormatted: {} }] },
+      undefined,
+      'Kept',
+    ],
+    [
+      'the noticeboard',
+      Noticeboard,
+      { notices: [...ODD, { id: 1, title: 'Kept', publish_at: [] }] },
+      undefined,
+      'Kept',
+    ],
+    [
+      'a notice',
+      NoticeDetail,
+      { notice: { title: 'Kept', publish_at: {}, attachments: [null, 4] } },
+      { id: 1 },
+      'Kept',
+    ],
+    [
+      'the packages',
+      OneTimePurchases,
+      { oneTimePurchases: [...ODD, { id: 1, name: 'Kept', latest_purchase: 5, purchases: 'abc' }] },
+      undefined,
+      'Kept',
+    ],
+    [
+      'a package',
+      WorkoutPackageDetail,
+      { workoutPackage: { id: 1, name: 'Kept', latest_purchase: { status_message: {} }, purchases: 'abc' } },
+      { workoutPackage: { id: 1 }, screenTitle: 'Package' },
+      'Kept',
+    ],
+  ])('%s: drawn without the odd ones', async (_case, Screen, data, params, kept) => {
+    await show(Screen, data, params);
+    expect(screen.getByText(kept)).toBeTruthy();
+  });
+
+  it('a package answer without its package offers a retry rather than a spinner for good', async () => {
+    await show(WorkoutPackageDetail, {}, { workoutPackage: { id: 1 }, screenTitle: 'Package' });
+    expect(screen.getByText(Strings.label_retry)).toBeTruthy();
+  });
+});

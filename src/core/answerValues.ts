@@ -9,6 +9,9 @@ export const recordOf = (value: unknown): Raw => (isRecord<Raw>(value) ? value :
 
 export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
+/** The records of a list; anything else in it is skipped rather than drawn. */
+export const recordsOf = (value: unknown): Raw[] => (Array.isArray(value) ? value.filter(isRecord<Raw>) : []);
+
 /** A text, or a finite number as text; anything else is no text. */
 export const textOf = (value: unknown): string =>
   typeof value === 'string'

@@ -1,10 +1,10 @@
+import { recordsOf, sentIdOf, textOf } from '@/core/answerValues';
 import { Api } from '@/core/api';
 import { apiPath, toWholeId } from '@/core/apiPath';
 import { isRecord } from '@/core/isRecord';
 import type { ListPage } from '@/core/usePagedList';
 import type { MediaItem } from '@/ui/media/types';
 
-import { answerId, answerRecords, answerText } from '../answerFields';
 import type { Notice, NoticeDetailData, NoticesData, NoticesQuery, NoticeSummary } from './types';
 
 const countOf = (value: unknown): number => {
@@ -13,14 +13,14 @@ const countOf = (value: unknown): number => {
 };
 
 const noticeTexts = (raw: Record<string, unknown>) => ({
-  title: answerText(raw.title),
-  publish_at: answerText(raw.publish_at),
-  description: answerText(raw.description),
-  image_url: answerText(raw.image_url),
+  title: textOf(raw.title),
+  publish_at: textOf(raw.publish_at),
+  description: textOf(raw.description),
+  image_url: textOf(raw.image_url),
 });
 
 const toSummary = (raw: Record<string, unknown>): NoticeSummary => ({
-  id: answerId(raw.id),
+  id: sentIdOf(raw.id),
   ...noticeTexts(raw),
   attachments: countOf(raw.attachments),
 });
@@ -33,7 +33,7 @@ export const NoticeService = {
       query.page === undefined ? {} : { page: query.page },
     );
     return {
-      items: answerRecords(data?.notices).map(toSummary),
+      items: recordsOf(data?.notices).map(toSummary),
       next: toWholeId(data?.nextPage),
     };
   },
@@ -43,9 +43,9 @@ export const NoticeService = {
     const notice: unknown = data?.notice;
     if (!isRecord(notice)) return null;
     return {
-      id: answerId(notice.id) ?? undefined,
+      id: sentIdOf(notice.id) ?? undefined,
       ...noticeTexts(notice),
-      attachments: answerRecords(notice.attachments) as MediaItem[],
+      attachments: recordsOf(notice.attachments) as MediaItem[],
     };
   },
 };

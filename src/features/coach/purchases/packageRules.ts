@@ -1,8 +1,8 @@
+import { recordsOf, textOf } from '@/core/answerValues';
 import { isRecord } from '@/core/isRecord';
 import { isUrlAllowed } from '@/core/links';
 import { Colors } from '@/ui/colors';
 
-import { answerRecords, answerText } from '../answerFields';
 import type { PackagePurchase, WorkoutPackage, WorkoutPackageDetailData } from './types';
 
 /** Payment and management pages leave the app for the system browser over https only. */
@@ -78,9 +78,9 @@ const toPurchase = (value: unknown): PackagePurchase | null => {
     ...value,
     id: value.id as number,
     is_active: flagOf(value.is_active),
-    status_message: answerText(value.status_message),
-    error_message: answerText(value.error_message),
-    display_date: answerText(value.display_date),
+    status_message: textOf(value.status_message),
+    error_message: textOf(value.error_message),
+    display_date: textOf(value.display_date),
   };
 };
 
@@ -88,25 +88,25 @@ const toPurchase = (value: unknown): PackagePurchase | null => {
 export const toWorkoutPackage = (raw: Raw): WorkoutPackage => ({
   ...raw,
   id: raw.id as number,
-  name: answerText(raw.name),
-  image_url: answerText(raw.image_url),
-  formatted_price: answerText(raw.formatted_price),
-  stripped_description: answerText(raw.stripped_description),
-  description: answerText(raw.description),
-  unavailability_message: answerText(raw.unavailability_message),
+  name: textOf(raw.name),
+  image_url: textOf(raw.image_url),
+  formatted_price: textOf(raw.formatted_price),
+  stripped_description: textOf(raw.stripped_description),
+  description: textOf(raw.description),
+  unavailability_message: textOf(raw.unavailability_message),
   is_unavailable: flagOf(raw.is_unavailable),
   is_billing_model_subscription: flagOf(raw.is_billing_model_subscription),
   is_billing_model_one_time_payment: flagOf(raw.is_billing_model_one_time_payment),
   latest_purchase: toPurchase(raw.latest_purchase),
-  purchases: answerRecords(raw.purchases).map((p) => ({
+  purchases: recordsOf(raw.purchases).map((p) => ({
     id: p.id as number,
-    formatted_date: answerText(p.formatted_date),
-    formatted_amount: answerText(p.formatted_amount),
+    formatted_date: textOf(p.formatted_date),
+    formatted_amount: textOf(p.formatted_amount),
   })),
 });
 
 /** A list answer's packages; anything but a list shows as none, anything but a record is skipped. */
-export const packageList = (list: unknown): WorkoutPackage[] => answerRecords(list).map(toWorkoutPackage);
+export const packageList = (list: unknown): WorkoutPackage[] => recordsOf(list).map(toWorkoutPackage);
 
 /** The detail answer's package; null when it holds none, which the screen takes as a failed load. */
 export const detailPackage = (data: unknown): WorkoutPackage | null =>

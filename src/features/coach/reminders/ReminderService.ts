@@ -1,16 +1,16 @@
+import { recordsOf, textOf } from '@/core/answerValues';
 import { Api } from '@/core/api';
 import { toWholeId } from '@/core/apiPath';
 import type { ListPage } from '@/core/usePagedList';
 
-import { answerRecords, answerText } from '../answerFields';
 import type { ReminderRecord, RemindersData, RemindersQuery } from './types';
 
 const toReminder = (raw: Record<string, unknown>): ReminderRecord => ({
-  text: answerText(raw.text),
-  fullDate: answerText(raw.fullDate),
-  endDate: answerText(raw.endDate),
-  fullDateFormatted: answerText(raw.fullDateFormatted),
-  endDateFormatted: answerText(raw.endDateFormatted),
+  text: textOf(raw.text),
+  fullDate: textOf(raw.fullDate),
+  endDate: textOf(raw.endDate),
+  fullDateFormatted: textOf(raw.fullDateFormatted),
+  endDateFormatted: textOf(raw.endDateFormatted),
 });
 
 export const ReminderService = {
@@ -18,7 +18,7 @@ export const ReminderService = {
   getReminders: async ({ time, page }: RemindersQuery): Promise<ListPage<ReminderRecord>> => {
     const { data } = await Api.get<RemindersData>('client/reminders', { time, page });
     return {
-      items: answerRecords(data?.reminders).map(toReminder),
+      items: recordsOf(data?.reminders).map(toReminder),
       next: toWholeId(data?.next_page),
     };
   },

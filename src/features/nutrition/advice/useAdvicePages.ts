@@ -27,6 +27,8 @@ export function useAdvicePages(): AdvicePages {
   const [failed, setFailed] = useState(false);
   // Bumped by every first-page request: answers of an older generation are stale.
   const generation = useRef(0);
+  // Bumped each time a first page replaces the list: a further page asked before belongs to the old one.
+  const listVersion = useRef(0);
   const moreInFlight = useRef(false);
 
   const refresh = useCallback(() => {
@@ -34,6 +36,7 @@ export function useAdvicePages(): AdvicePages {
     return NutritionService.nutritionalAdvices().then(
       (page) => {
         if (mine !== generation.current) return;
+        listVersion.current += 1;
         setAdvices(page.nutritional_advices);
         setNextPage(page.next_page);
         setFailed(false);
@@ -47,10 +50,11 @@ export function useAdvicePages(): AdvicePages {
     moreInFlight.current = true;
     setDisabledButton(true);
     const mine = generation.current;
+    const list = listVersion.current;
     NutritionService.nutritionalAdvices({ page: nextPage })
       .then(
         (page) => {
-          if (mine !== generation.current) return;
+          if (mine !== generation.current || list !== listVersion.current) return;
           setAdvices((shown) => [...(shown ?? []), ...page.nutritional_advices]);
           setNextPage(page.next_page);
         },

@@ -14,7 +14,7 @@ import { Spinner } from '@/ui/Spinner';
 
 import { useAuth } from '../auth/AuthContext';
 import { showSystemAlert } from '../dialog/systemAlert';
-import { runWhenTreeShown } from '../navigation/whenShown';
+import { runWhenTreeShown, whenRouteShown } from '../navigation/whenShown';
 import { toastConfig } from '../toastConfig';
 import { runFollowUps } from './followUps';
 import { InitialStateContext, type InitialStateValue } from './InitialStateContext';
@@ -145,9 +145,13 @@ export function InitialStateProvider({ children }: { children: ReactNode }) {
       openInactiveDialog: () => updateIsActiveModalVisible(false),
       // Dropped when a newer load has started before the tree came up.
       navigate: (name, params) =>
-        runWhenTreeShown(() => {
-          if (ticket.current === followUp.ticket) navigateTo(name, params);
-        }),
+        new Promise<void>((resolve) =>
+          runWhenTreeShown(() => {
+            if (ticket.current === followUp.ticket && navigateTo(name, params)) {
+              void whenRouteShown(name).then(resolve);
+            } else resolve();
+          }),
+        ),
       readLastWorkoutId: getLastWorkoutId,
       removeLastWorkoutId,
     });

@@ -6,7 +6,9 @@ const deps = (lastWorkoutId: string | null | Error) => {
     calls,
     deps: {
       openInactiveDialog: () => calls.push('dialog'),
-      navigate: (name: string, params?: object) => calls.push(`${name} ${JSON.stringify(params)}`),
+      navigate: (name: string, params?: object) => {
+        calls.push(`${name} ${JSON.stringify(params)}`);
+      },
       readLastWorkoutId: () =>
         lastWorkoutId instanceof Error ? Promise.reject(lastWorkoutId) : Promise.resolve(lastWorkoutId),
       removeLastWorkoutId: async () => {
@@ -40,4 +42,29 @@ describe('what follows a successful load', () => {
     await runFollowUps(answer, given);
     expect(calls).toEqual(expected);
   });
+});
+
+it('opens the workout only once the welcome survey has landed, so it goes on top of it', async () => {
+  const calls: string[] = [];
+  let landSurvey = () => undefined as void;
+  const surveyLanded = new Promise<void>((resolve) => {
+    landSurvey = resolve;
+  });
+  const done = runFollowUps(
+    { isActive: true, showSurvey: true },
+    {
+      openInactiveDialog: () => undefined,
+      navigate: (name) => {
+        calls.push(name);
+        return name === 'SurveyForm' ? surveyLanded : undefined;
+      },
+      readLastWorkoutId: async () => '57',
+      removeLastWorkoutId: async () => undefined,
+    },
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(calls).toEqual(['SurveyForm']);
+  landSurvey();
+  await done;
+  expect(calls).toEqual(['SurveyForm', 'WorkoutDetail']);
 });

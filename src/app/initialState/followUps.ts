@@ -4,7 +4,8 @@ import type { InitialState } from '@/core/globalState';
 export type FollowUpDeps = {
   /** Opens the inactive-client dialog (only while someone is signed in). */
   openInactiveDialog: () => void;
-  navigate: (name: string, params?: object) => void;
+  /** May resolve once the opened screen is in place, so that the next one goes on top of it. */
+  navigate: (name: string, params?: object) => void | Promise<void>;
   readLastWorkoutId: () => Promise<string | null>;
   removeLastWorkoutId: () => Promise<void>;
 };
@@ -18,7 +19,8 @@ export const WELCOME_SURVEY_PARAMS = { type: 'WELCOME', notCompleted: 1 } as con
 export const runFollowUps = async (answer: InitialState | null, deps: FollowUpDeps): Promise<void> => {
   if (answer) {
     if (answer.isActive !== true) deps.openInactiveDialog();
-    if (answer.showSurvey === true) deps.navigate('SurveyForm', WELCOME_SURVEY_PARAMS);
+    // Awaited: a second navigation into the same stack before the first has landed replaces it.
+    if (answer.showSurvey === true) await deps.navigate('SurveyForm', WELCOME_SURVEY_PARAMS);
   }
   let stored: string | null = null;
   try {

@@ -67,6 +67,12 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'MealPlanSource', component: MealPlanSource },
   { name: 'Macro', component: Macro },
   { name: 'Weights', component: Weights },
+  { name: 'Metrics', component: Metrics },
+  { name: 'Progress', component: Progress },
+  { name: 'NewProgress', component: NewProgress },
+  { name: 'NewResult', component: NewResult },
+  { name: 'MetricHistory', component: MetricHistory },
+  { name: 'VisitHistory', component: VisitHistory },
   { name: 'Reservation', component: Reservations },
   { name: 'ReservationDetail', component: ReservationDetail },
   { name: 'Surveys', component: Surveys },
@@ -76,12 +82,6 @@ export const homeRoutes: StackRoute<HomeStackParamList>[] = [
   { name: 'WorkoutPackageDetail', component: WorkoutPackageDetail },
   { name: 'Noticeboard', component: Noticeboard },
   { name: 'NoticeDetail', component: NoticeDetail },
-  { name: 'Metrics', component: Metrics },
-  { name: 'Progress', component: Progress },
-  { name: 'NewProgress', component: NewProgress },
-  { name: 'NewResult', component: NewResult },
-  { name: 'MetricHistory', component: MetricHistory },
-  { name: 'VisitHistory', component: VisitHistory },
 ];
 
 export const homeStack: TabStackConfig<HomeStackParamList> = {

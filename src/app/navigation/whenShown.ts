@@ -24,3 +24,27 @@ export const onTreeShown = (): void => {
 export const clearWaitingTasks = (): void => {
   waiting = [];
 };
+
+/**
+ * Resolves once the named route is the one shown (or after `timeoutMs`, so nothing waits for good):
+ * a navigation dispatched before the previous one has landed in the same stack would replace it.
+ */
+const currentRouteName = (): string | undefined =>
+  (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name;
+
+export const whenRouteShown = (name: string, timeoutMs = 1000): Promise<void> =>
+  new Promise((resolve) => {
+    if (currentRouteName() === name) {
+      resolve();
+      return;
+    }
+    const finish = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(finish, timeoutMs);
+    const stop = navigationRef.addListener('state', () => {
+      if (currentRouteName() === name) finish();
+    });
+  });

@@ -107,6 +107,10 @@ it('a recipe shows its header once with its one-line description, and opens its 
   await openDay('Monday');
   expect(screen.getAllByText('Tomato pasta')).toHaveLength(1);
   expect(screen.getByText('Cook the pasta.')).toBeTruthy();
+  // The small circle.
+  expect(screen.UNSAFE_getByProps({ iconName: 'document-outline' }).props).toEqual(
+    expect.objectContaining({ size: 'small' }),
+  );
   fireEvent.press(screen.getByLabelText('document-outline'));
   const lunch = planAnswer().mealPlan.days[0].meals[1].mealComponents[0];
   expect(navigation.navigate).toHaveBeenCalledWith('RecipeDetails', { item: lunch, recipe: lunch.recipe });

@@ -137,6 +137,23 @@ it('a further page that answers after a pull started is dropped, so no page goes
   expect(screen.getAllByText('Fibre')).toHaveLength(1);
 });
 
+it('a further page asked during a pull that answers after it is dropped', async () => {
+  await show();
+  await answer(0, page(['Hydration'], 2));
+  loadMore();
+  await answer(1, page(['Fibre'], 3));
+  await pull();
+  // Tapped while the pull runs: it asks the old list's third page.
+  loadMore();
+  expect(pending[3].query).toEqual({ page: 3 });
+  await answer(2, page(['Hydration'], 2));
+  await answer(3, page(['Eating out'], null));
+  // The new list stops at its first page, its second still to ask.
+  expect(shown('Eating out')).toBe(false);
+  loadMore();
+  expect(pending[4].query).toEqual({ page: 2 });
+});
+
 it('a failed first load shows a retry under the title bar', async () => {
   await show();
   await act(async () => pending[0].fail());

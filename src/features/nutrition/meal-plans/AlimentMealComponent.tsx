@@ -62,7 +62,7 @@ export const AlimentMealComponent = memo(function AlimentMealComponent({
             {fromMealPlan ? (
               <CustomCircleIcon
                 iconName="document-outline"
-                size="medium"
+                size="small"
                 onPress={handleRecipeDetails}
                 style={styles.recipeButton}
               />

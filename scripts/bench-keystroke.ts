@@ -10,7 +10,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { setRawWorkoutWeightsDataAsync, setWorkoutWeightsDataAsync } from '@/core/storage';
+import { setRawWorkoutWeightsDataAsync, setWorkoutWeightsDataAsync } from '@/core/workoutStorage';
 import { createCardRecorder, type CardRecorder } from '@/features/training/exercise-card/cardRecorder';
 import { membersOf } from '@/features/training/exercise-card/records';
 import { normaliseWorkoutExercise } from '@/features/training/services/normalise';

@@ -2,32 +2,34 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { Api } from '../api';
+import { setSurveyDraft } from '../draftStorage';
 import { getGlobal, GLOBAL_LOGGED_USER, resetGlobals } from '../globalState';
+import {
+  getLastWorkoutId,
+  removeLastWorkoutId,
+  removeSurveyDrafts,
+  runInKeyOrder,
+  setLastWorkoutId,
+} from '../storage';
+import { clearUserData, getUserDataAsync, setUserDataAsync, signInUser } from '../user';
 import {
   getAudioOnTimer,
   getExpandedTimer,
-  getLastWorkoutId,
   getProgramInfo,
   getRawWorkoutWeightsDataAsync,
   getWorkoutStart,
   getWorkoutWeightsDataAsync,
-  removeLastWorkoutId,
   removeMultipleProgramInfo,
-  removeSurveyDrafts,
   removeRawWorkoutWeightsDataAsync,
   removeWorkoutStart,
   removeWorkoutWeightsDataAsync,
-  runInKeyOrder,
   setAudioOnTimer,
   setExpandedTimer,
-  setLastWorkoutId,
   setProgramInfo,
   setRawWorkoutWeightsDataAsync,
-  setSurveyDraft,
   setWorkoutStart,
   setWorkoutWeightsDataAsync,
-} from '../storage';
-import { clearUserData, getUserDataAsync, setUserDataAsync, signInUser } from '../user';
+} from '../workoutStorage';
 
 const secure = SecureStore as unknown as { __store: Map<string, string> };
 

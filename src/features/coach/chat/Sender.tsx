@@ -4,7 +4,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import { isIOS } from '@/core/device';
 import { devWarn } from '@/core/devLog';
-import { getChatDraft, removeChatDraft, setChatDraft } from '@/core/storage';
+import { getChatDraft, removeChatDraft, setChatDraft } from '@/core/draftStorage';
 import { Strings } from '@/i18n';
 import type { PickedMedia } from '@/ui/attach/types';
 import { UploadMedias } from '@/ui/attach/UploadMedias';

@@ -11,7 +11,7 @@ import {
   getWorkoutWeightsDataAsync,
   setRawWorkoutWeightsDataAsync,
   setWorkoutWeightsDataAsync,
-} from '@/core/storage';
+} from '@/core/workoutStorage';
 import { Strings } from '@/i18n';
 import type { PickedMedia } from '@/ui/attach/types';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';

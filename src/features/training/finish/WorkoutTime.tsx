@@ -12,7 +12,7 @@ import {
   removeWorkoutStart,
   setFinishDraft,
   setWorkoutStart,
-} from '@/core/storage';
+} from '@/core/workoutStorage';
 import { Strings, type StringKey } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { CustomButton } from '@/ui/controls/CustomButton';

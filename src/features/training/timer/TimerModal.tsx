@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { isTablet, screenWidth } from '@/core/device';
-import { getAudioOnTimer, getExpandedTimer, setAudioOnTimer, setExpandedTimer } from '@/core/storage';
+import { getAudioOnTimer, getExpandedTimer, setAudioOnTimer, setExpandedTimer } from '@/core/workoutStorage';
 import { Strings } from '@/i18n';
 import { applyOpacity, Colors } from '@/ui/colors';
 import { CustomButton } from '@/ui/controls/CustomButton';

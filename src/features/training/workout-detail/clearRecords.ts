@@ -3,7 +3,7 @@ import {
   removeRawWorkoutWeightsDataAsync,
   removeWorkoutStart,
   removeWorkoutWeightsDataAsync,
-} from '@/core/storage';
+} from '@/core/workoutStorage';
 
 import { workoutStartKey } from '../finish/feedback';
 import { finishDraftKey } from '../finish/finishDraft';

@@ -1,4 +1,4 @@
-import { getAllStoredKeys, removeStoredKeys } from '@/core/storage';
+import { getAllStoredKeys, removeStoredKeys } from '@/core/workoutStorage';
 
 import { FINISH_DRAFT_PREFIX } from '../finish/finishDraft';
 

@@ -4,10 +4,10 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { GLOBAL_INITIAL_STATE, GLOBAL_REFRESH_WORKOUTS_LIST, useGlobal } from '@/core/globalState';
-import { getProgramInfo, removeMultipleProgramInfo, setProgramInfo } from '@/core/storage';
 import { reportUnsent } from '@/core/unsentRequest';
 import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
+import { getProgramInfo, removeMultipleProgramInfo, setProgramInfo } from '@/core/workoutStorage';
 import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';

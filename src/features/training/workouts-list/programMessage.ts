@@ -1,4 +1,4 @@
-import { programInfoKey } from '@/core/storage';
+import { programInfoKey } from '@/core/workoutStorage';
 
 import { isBlankHtml } from '../htmlText';
 import type { AssignedProgram } from '../services/types';

@@ -1,7 +1,7 @@
 import { devWarn } from '@/core/devLog';
+import { getSurveyDraft, removeSurveyDraft, setSurveyDraft } from '@/core/draftStorage';
 import { localCopyExists } from '@/core/files';
 import { isRecord } from '@/core/isRecord';
-import { getSurveyDraft, removeSurveyDraft, setSurveyDraft } from '@/core/storage';
 import type { PickedFilePart, PickedMedia, ProgressType } from '@/ui/attach/types';
 import { PROGRESS_TYPES } from '@/ui/attach/types';
 

@@ -5,7 +5,7 @@ import {
   getRawWorkoutWeightsDataAsync,
   setRawWorkoutWeightsDataAsync,
   setWorkoutWeightsDataAsync,
-} from '@/core/storage';
+} from '@/core/workoutStorage';
 
 import type { ExerciseItem, SetRow, WorkoutExercise } from '../../services/types';
 import { exerciseOf } from '../../workout-detail/testFixtures';

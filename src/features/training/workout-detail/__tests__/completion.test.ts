@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getKeyFromExercise } from '@/core/exercises';
-import { getRawWorkoutWeightsDataAsync, setWorkoutStart } from '@/core/storage';
+import { getRawWorkoutWeightsDataAsync, setWorkoutStart } from '@/core/workoutStorage';
 
 import { buildFeedback, START_RATINGS } from '../../finish/feedback';
 import { clearWorkoutInProgress } from '../clearRecords';

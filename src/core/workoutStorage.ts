@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getItem, removeItem, runInKeysOrder, setItem } from './storage';
+
+// The records of a workout in progress and the timer's switches: only the signed-in app reads them.
+
+export const AUDIO_ON_TIMER_KEY = 'audio_on_timer';
+export const EXPANDED_TIMER_KEY = 'expanded_timer';
+export const programInfoKey = (programUserId: number | string) => `program_info_${programUserId}`;
+export const workoutWeightsKey = (exerciseKey: string) => `workout_${exerciseKey}`;
+export const rawWorkoutWeightsKey = (suffix: string) => `raw_workout_${suffix}`;
+
+// Started and not awaited by callers; a failure only means the value is missing at the next read.
+const fireAndForget = (work: Promise<unknown>) => {
+  work.catch(() => undefined);
+};
+
+const parseRecord = <T>(text: string | null): T | null => {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as T) : null;
+  } catch {
+    // A corrupt record counts as missing.
+    return null;
+  }
+};
+
+export const getAudioOnTimer = () => getItem(AUDIO_ON_TIMER_KEY);
+export const setAudioOnTimer = (value: '0' | '1'): void => fireAndForget(setItem(AUDIO_ON_TIMER_KEY, value));
+export const getExpandedTimer = () => getItem(EXPANDED_TIMER_KEY);
+export const setExpandedTimer = (value: '0' | '1'): void => fireAndForget(setItem(EXPANDED_TIMER_KEY, value));
+
+export const getProgramInfo = (programUserId: number | string) => getItem(programInfoKey(programUserId));
+export const setProgramInfo = (programUserId: number | string, text: string) =>
+  setItem(programInfoKey(programUserId), text);
+export const removeMultipleProgramInfo = (keys: string[]): Promise<void> =>
+  runInKeysOrder(keys, () => AsyncStorage.multiRemove(keys));
+
+export const getWorkoutWeightsDataAsync = async <T = unknown>(exerciseKey: string): Promise<T | null> =>
+  parseRecord<T>(await getItem(workoutWeightsKey(exerciseKey)));
+export const setWorkoutWeightsDataAsync = (exerciseKey: string, record: unknown): Promise<void> => {
+  const write = setItem(workoutWeightsKey(exerciseKey), JSON.stringify(record));
+  fireAndForget(write);
+  return write;
+};
+export const removeWorkoutWeightsDataAsync = (exerciseKey: string): Promise<void> => {
+  const op = removeItem(workoutWeightsKey(exerciseKey));
+  fireAndForget(op);
+  return op;
+};
+
+export const getRawWorkoutWeightsDataAsync = async <T = unknown>(suffix: string): Promise<T | null> =>
+  parseRecord<T>(await getItem(rawWorkoutWeightsKey(suffix)));
+export const setRawWorkoutWeightsDataAsync = (suffix: string, record: unknown): Promise<void> => {
+  const write = setItem(rawWorkoutWeightsKey(suffix), JSON.stringify(record));
+  fireAndForget(write);
+  return write;
+};
+export const removeRawWorkoutWeightsDataAsync = (suffix: string): Promise<void> => {
+  const op = removeItem(rawWorkoutWeightsKey(suffix));
+  fireAndForget(op);
+  return op;
+};
+
+export const getWorkoutStart = (key: string) => getItem(key);
+export const setWorkoutStart = (key: string, value: string) => setItem(key, value);
+export const removeWorkoutStart = (key: string) => removeItem(key);
+
+export const getFinishDraft = (key: string) => getItem(key);
+export const setFinishDraft = (key: string, value: string) => setItem(key, value);
+export const removeFinishDraft = (key: string) => removeItem(key);
+
+/** Every key the app has stored, for sweeping the records of workouts that are over. */
+export const getAllStoredKeys = async (): Promise<string[]> => [...(await AsyncStorage.getAllKeys())];
+export const removeStoredKeys = (keys: string[]): Promise<void> =>
+  keys.length === 0 ? Promise.resolve() : runInKeysOrder(keys, () => AsyncStorage.multiRemove(keys));

@@ -1,24 +1,16 @@
+import { listOf, printedOf, type Raw, recordOf, recordsOf, wholeIdOf } from '@/core/answerValues';
 import { isRecord } from '@/core/isRecord';
 import { isUrlAllowed, WEB_LINK_SCHEMES } from '@/core/links';
 import type { MediaItem } from '@/ui/media/types';
 
 import type { Survey, SurveyFile, SurveyQuestion } from './types';
 
-type Raw = Record<string, unknown>;
-
-const recordOf = (value: unknown): Raw => (isRecord<Raw>(value) ? value : {});
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-
 const flagOf = (value: unknown): boolean =>
   value === true || value === 1 || value === '1' || value === 'true';
 
-const idOf = (value: unknown): number => {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return NaN;
-};
+// Unlike the path reader, a whole negative number stays as it came.
+const idOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : wholeIdOf(value);
 
 const webAddress = (value: unknown): string | undefined =>
   typeof value === 'string' && isUrlAllowed(value, WEB_LINK_SCHEMES) ? value : undefined;
@@ -38,7 +30,7 @@ export const normaliseAnswerFile = (value: unknown): SurveyFile | null => {
   if (nested) media.file = { ...nested, file_url: nestedUrl ?? null, uri: undefined };
   media.thumb_url = webAddress(value.thumb_url) ?? null;
   media.link = link ? { link } : null;
-  media.type = textOf(value.type) || 'other';
+  media.type = printedOf(value.type) || 'other';
   return media as unknown as MediaItem & { progressType?: string };
 };
 
@@ -47,8 +39,8 @@ export const normaliseQuestion = (value: unknown): SurveyQuestion => {
   // Everything else goes back as it came, absent members staying absent.
   const question: SurveyQuestion = {
     ...raw,
-    question: textOf(raw.question),
-    type: textOf(raw.type),
+    question: printedOf(raw.question),
+    type: printedOf(raw.type),
     required: flagOf(raw.required),
   };
   delete question.completed;
@@ -64,13 +56,13 @@ export const normaliseSurvey = (value: unknown): Survey => {
   const raw = recordOf(value);
   return {
     id: idOf(raw.id),
-    title: textOf(raw.title),
-    type: textOf(raw.type),
-    type_label: textOf(raw.type_label),
+    title: printedOf(raw.title),
+    type: printedOf(raw.type),
+    type_label: printedOf(raw.type_label),
     date: typeof raw.date === 'string' ? raw.date : null,
     questions: listOf(raw.questions).map(normaliseQuestion),
   };
 };
 
 export const normaliseSurveys = (value: unknown): Survey[] =>
-  listOf(recordOf(value).surveys).filter(isRecord).map(normaliseSurvey);
+  recordsOf(recordOf(value).surveys).map(normaliseSurvey);

@@ -1,5 +1,4 @@
-import { listOf, printedOf, recordOf } from '@/core/answerValues';
-import { isRecord } from '@/core/isRecord';
+import { printedOf, recordOf, recordsOf } from '@/core/answerValues';
 
 import type { CalendarDay, ReservationDay, ReservationSlot, ReservationsOverview } from './types';
 
@@ -40,7 +39,7 @@ export const normaliseDay = (value: unknown): ReservationDay => {
   return {
     real_start_date: printedOf(raw.real_start_date),
     real_start_date_formatted: printedOf(raw.real_start_date_formatted),
-    reservations: listOf(raw.reservations).filter(isRecord).map(normaliseSlot),
+    reservations: recordsOf(raw.reservations).map(normaliseSlot),
   };
 };
 
@@ -56,10 +55,10 @@ const normaliseCalendarDay = (value: unknown): CalendarDay => {
 
 export const normaliseOverview = (value: unknown): ReservationsOverview => {
   const raw = recordOf(value);
-  const days = (key: string) => listOf(raw[key]).filter(isRecord).map(normaliseDay);
+  const days = (key: string) => recordsOf(raw[key]).map(normaliseDay);
   return {
     reservations: days('reservations'),
     myReservations: days('myReservations'),
-    days: listOf(raw.days).filter(isRecord).map(normaliseCalendarDay),
+    days: recordsOf(raw.days).map(normaliseCalendarDay),
   };
 };

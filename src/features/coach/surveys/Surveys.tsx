@@ -11,9 +11,8 @@ import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomFilters, type FilterTab } from '@/ui/controls/CustomFilters';
 import { CustomLabel } from '@/ui/controls/CustomLabel';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 
 import { type ChipKey, filterByChip, surveyChips, typeColor } from './surveyList';
 import { SurveyService } from './SurveyService';
@@ -121,18 +120,7 @@ export function Surveys({ navigation }: HomeScreenProps<'Surveys'>) {
   );
 
   if (current.surveys === null) {
-    return (
-      <ComponentWithBackground safeAreaEnabled>
-        {current.failed ? (
-          <>
-            {title}
-            <LoadFailed onRetry={reload} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
-    );
+    return <FirstLoadFrame titleBar={title} failed={current.failed} onRetry={reload} />;
   }
 
   return (

@@ -15,9 +15,8 @@ import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomDatePicker, type DatePickerEvent } from '@/ui/controls/CustomDatePicker';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 import { CommonStyles } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 
@@ -221,18 +220,7 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
   );
 
   if (!current) {
-    return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failed ? (
-          <>
-            {title}
-            <LoadFailed onRetry={loadSurveys} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
-    );
+    return <FirstLoadFrame titleBar={title} failed={failed} onRetry={loadSurveys} />;
   }
 
   const header = (

@@ -53,7 +53,3 @@ export type OutgoingMessage = { message: string } | PickedMedia;
 
 /** What the chat sends: the input bar's record with the open conversation. */
 export type SendMessageRequest = OutgoingMessage & { conversationId: number | string };
-
-/** The payloads of the channel's events, decoded. */
-export type MessageDeletedPayload = { conversationId: number | string; messageId: number | string };
-export type ConversationWipeoutPayload = { conversationId: number | string };

@@ -123,9 +123,6 @@ export const buildSubmission = (survey: Pick<Survey, 'id'>, questions: Questions
   return { id: survey.id, questions: JSON.stringify(sent), media, mediasIndex: JSON.stringify(mediasIndex) };
 };
 
-/** Every picked file of the survey, for removing their local copies after a submission. */
-export const pickedUris = (submission: SurveySubmission): string[] => submission.media.map((f) => f.uri);
-
 // ---- what each control shows at first
 
 export const optionsOf = (question: SurveyQuestion): SurveyOption[] =>

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 import type { SurveyFormParams } from '@/app/navigation/types';
 import { deferred, fail, type FakeAnswer, fakeApi, ok, type SeenRequest } from '@/app/testing/fakeApi';
 import { Api } from '@/core/api';
-import { localCopyExists } from '@/core/files';
+import { deleteCache, localCopyExists } from '@/core/files';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { PickedMedia } from '@/ui/attach/types';
 import { Colors } from '@/ui/colors';
@@ -42,8 +42,10 @@ jest.mock('@/ui/attach/UploadMedias', () => {
 jest.mock('@/core/files', () => ({
   ...jest.requireActual<object>('@/core/files'),
   localCopyExists: jest.fn(async () => true),
+  deleteCache: jest.fn(async () => undefined),
 }));
 const copyExists = localCopyExists as jest.MockedFunction<typeof localCopyExists>;
+const removedCopies = deleteCache as jest.MockedFunction<typeof deleteCache>;
 
 const OPTIONS = [
   { key: 0, answer: 'Monday' },
@@ -75,6 +77,7 @@ let surveys: object[] = [];
 beforeEach(async () => {
   await AsyncStorage.clear();
   copyExists.mockReset().mockResolvedValue(true);
+  removedCopies.mockClear();
   showToast.mockClear();
   post.mockClear();
   scrollToIndex.mockClear();
@@ -188,12 +191,15 @@ describe('SurveyForm', () => {
     expect(screen.getByText('Welcome 1')).toBeTruthy();
     expect(card(0).getByLabelText('Insert a value').props.value).toBe('72.5');
     expect(card(1).getByRole('button', { name: 'photo-1.jpg' })).toBeTruthy();
+    expect(removedCopies).not.toHaveBeenCalled();
 
     handler = () => ok({});
     send();
     await screen.findByText('home screen');
     expect(sentAnswers(1)).toEqual(['72.5', undefined]);
     expect((sentBody(1).media as { name: string }[]).map((f) => f.name)).toEqual(['photo-1.jpg']);
+    // Only once the survey is sent does its picked file's local copy go.
+    expect(removedCopies.mock.calls).toEqual([['file:///cache/photo-1.jpg']]);
   });
 
   it('sends one submission for two quick taps', async () => {

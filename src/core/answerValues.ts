@@ -40,3 +40,7 @@ export const wholeIdOf = (value: unknown): number => toWholeId(value) ?? NaN;
 /** An id as it came (number or non-empty text), or null; the path builder checks it again. */
 export const sentIdOf = (value: unknown): number | string | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
+
+/** A flag as the server writes it: true, 1, "1" or "true"; anything else is false. */
+export const flagOf = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1' || value === 'true';

@@ -1,4 +1,4 @@
-import { listOf, numberOf, printedOf, recordOf, sentIdOf, textOf, wholeIdOf } from '../answerValues';
+import { flagOf, listOf, numberOf, printedOf, recordOf, sentIdOf, textOf, wholeIdOf } from '../answerValues';
 
 const record = { a: 1 };
 const list = [1, 2];
@@ -68,5 +68,21 @@ describe('answer value readers', () => {
   `('wholeIdOf $value is $whole, sentIdOf $sent', ({ value, whole, sent }) => {
     expect(wholeIdOf(value)).toBe(whole);
     expect(sentIdOf(value)).toBe(sent);
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [2, false],
+    ['yes', false],
+    [null, false],
+    [undefined, false],
+  ])('flagOf %p is %p', (value, flag) => {
+    expect(flagOf(value)).toBe(flag);
   });
 });

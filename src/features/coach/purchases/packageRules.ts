@@ -1,4 +1,4 @@
-import { recordsOf, textOf } from '@/core/answerValues';
+import { flagOf, recordsOf, textOf } from '@/core/answerValues';
 import { isRecord } from '@/core/isRecord';
 import { isUrlAllowed } from '@/core/links';
 import { Colors } from '@/ui/colors';
@@ -67,10 +67,6 @@ export const pageUrls = (data: Pick<WorkoutPackageDetailData, 'paymentUrl' | 'ma
 });
 
 type Raw = Record<string, unknown>;
-
-// As the reservations read theirs: the server may write a flag as 1 or "1".
-const flagOf = (value: unknown): boolean =>
-  value === true || value === 1 || value === '1' || value === 'true';
 
 const toPurchase = (value: unknown): PackagePurchase | null => {
   if (!isRecord<Raw>(value)) return null;

@@ -1,4 +1,4 @@
-import { printedOf, recordOf, recordsOf } from '@/core/answerValues';
+import { flagOf, printedOf, recordOf, recordsOf } from '@/core/answerValues';
 
 import type { CalendarDay, ReservationDay, ReservationSlot, ReservationsOverview } from './types';
 
@@ -6,9 +6,6 @@ const numberOf = (value: unknown): number => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 };
-
-const flagOf = (value: unknown): boolean =>
-  value === true || value === 1 || value === '1' || value === 'true';
 
 // Absent, null, 0 and "0" all mean the client holds no booking of the slot.
 const bookingOf = (value: unknown): number | string | null => {

@@ -1,12 +1,9 @@
-import { listOf, printedOf, type Raw, recordOf, recordsOf, wholeIdOf } from '@/core/answerValues';
+import { flagOf, listOf, printedOf, type Raw, recordOf, recordsOf, wholeIdOf } from '@/core/answerValues';
 import { isRecord } from '@/core/isRecord';
 import { isUrlAllowed, WEB_LINK_SCHEMES } from '@/core/links';
 import type { MediaItem } from '@/ui/media/types';
 
 import type { Survey, SurveyFile, SurveyQuestion } from './types';
-
-const flagOf = (value: unknown): boolean =>
-  value === true || value === 1 || value === '1' || value === 'true';
 
 // Unlike the path reader, a whole negative number stays as it came.
 const idOf = (value: unknown): number =>

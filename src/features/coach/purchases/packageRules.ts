@@ -1,4 +1,4 @@
-import { flagOf, recordsOf, textOf } from '@/core/answerValues';
+import { flagOf, type Raw, recordsOf, textOf } from '@/core/answerValues';
 import { isRecord } from '@/core/isRecord';
 import { isUrlAllowed } from '@/core/links';
 import { Colors } from '@/ui/colors';
@@ -65,8 +65,6 @@ export const pageUrls = (data: Pick<WorkoutPackageDetailData, 'paymentUrl' | 'ma
   paymentUrl: usableUrl(data.paymentUrl),
   manageSubscriptionUrl: usableUrl(data.manageSubscriptionUrl),
 });
-
-type Raw = Record<string, unknown>;
 
 const toPurchase = (value: unknown): PackagePurchase | null => {
   if (!isRecord<Raw>(value)) return null;

@@ -134,8 +134,11 @@ describe('WorkoutPackageDetail', () => {
     fireEvent.press(screen.getByText('Cancel subscription'));
     expect(screen.getByText('Are you sure you want to cancel this subscription?')).toBeTruthy();
     const yes = screen.getByText('Yes');
-    fireEvent.press(yes);
-    fireEvent.press(yes);
+    // Both taps land before the dialog is drawn closed.
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
     await act(async () => undefined);
     expect(api.seen.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
       'client/subscriptions/601',

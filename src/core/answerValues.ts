@@ -34,6 +34,12 @@ export const numberOf = (value: unknown): number => {
   return NaN;
 };
 
+/** A number or numeric text as `Number` reads it (no decimal comma); 0 when there is none. */
+export const numberOrZeroOf = (value: unknown): number => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+};
+
 /** A whole id as a number; NaN for anything else, so no path accepts it. */
 export const wholeIdOf = (value: unknown): number => toWholeId(value) ?? NaN;
 

@@ -1,4 +1,14 @@
-import { flagOf, listOf, numberOf, printedOf, recordOf, sentIdOf, textOf, wholeIdOf } from '../answerValues';
+import {
+  flagOf,
+  listOf,
+  numberOf,
+  numberOrZeroOf,
+  printedOf,
+  recordOf,
+  sentIdOf,
+  textOf,
+  wholeIdOf,
+} from '../answerValues';
 
 const record = { a: 1 };
 const list = [1, 2];
@@ -51,6 +61,22 @@ describe('answer value readers', () => {
     ${true}      | ${NaN}
   `('numberOf $value is $number', ({ value, number }) => {
     expect(numberOf(value)).toBe(number);
+  });
+
+  it.each([
+    [3, 3],
+    [' 3 ', 3],
+    ['2.5', 2.5],
+    ['2,5', 0],
+    ['', 0],
+    ['  ', 0],
+    ['abc', 0],
+    [NaN, 0],
+    [Infinity, 0],
+    [null, 0],
+    [true, 0],
+  ])('numberOrZeroOf %p is %p', (value, number) => {
+    expect(numberOrZeroOf(value)).toBe(number);
   });
 
   it.each`

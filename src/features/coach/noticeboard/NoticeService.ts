@@ -1,4 +1,4 @@
-import { recordsOf, sentIdOf, textOf } from '@/core/answerValues';
+import { numberOrZeroOf, recordsOf, sentIdOf, textOf } from '@/core/answerValues';
 import { Api } from '@/core/api';
 import { apiPath, toWholeId } from '@/core/apiPath';
 import { isRecord } from '@/core/isRecord';
@@ -6,11 +6,6 @@ import type { ListPage } from '@/core/usePagedList';
 import type { MediaItem } from '@/ui/media/types';
 
 import type { Notice, NoticeDetailData, NoticesData, NoticesQuery, NoticeSummary } from './types';
-
-const countOf = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
 
 const noticeTexts = (raw: Record<string, unknown>) => ({
   title: textOf(raw.title),
@@ -22,7 +17,7 @@ const noticeTexts = (raw: Record<string, unknown>) => ({
 const toSummary = (raw: Record<string, unknown>): NoticeSummary => ({
   id: sentIdOf(raw.id),
   ...noticeTexts(raw),
-  attachments: countOf(raw.attachments),
+  attachments: numberOrZeroOf(raw.attachments),
 });
 
 export const NoticeService = {

@@ -1,11 +1,6 @@
-import { flagOf, printedOf, recordOf, recordsOf } from '@/core/answerValues';
+import { flagOf, numberOrZeroOf, printedOf, recordOf, recordsOf } from '@/core/answerValues';
 
 import type { CalendarDay, ReservationDay, ReservationSlot, ReservationsOverview } from './types';
-
-const numberOf = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
 
 // Absent, null, 0 and "0" all mean the client holds no booking of the slot.
 const bookingOf = (value: unknown): number | string | null => {
@@ -17,12 +12,12 @@ const bookingOf = (value: unknown): number | string | null => {
 export const normaliseSlot = (value: unknown): ReservationSlot => {
   const raw = recordOf(value);
   return {
-    id: numberOf(raw.id),
+    id: numberOrZeroOf(raw.id),
     title: printedOf(raw.title),
     startTime: printedOf(raw.startTime),
     endTime: printedOf(raw.endTime),
-    num_clients: numberOf(raw.num_clients),
-    users_count: numberOf(raw.users_count),
+    num_clients: numberOrZeroOf(raw.num_clients),
+    users_count: numberOrZeroOf(raw.users_count),
     reserved_current_user_id: bookingOf(raw.reserved_current_user_id),
     can_delete: flagOf(raw.can_delete),
     can_reserve: flagOf(raw.can_reserve),

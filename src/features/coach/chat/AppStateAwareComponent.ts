@@ -45,7 +45,6 @@ export const useAppStateAware = (
           appState.current = mapped;
           handler.current(mapped);
         }
-        appState.current = mapped;
       });
     };
     const unsubscribeFromAppStateEvents = () => {

@@ -20,7 +20,7 @@ import type {
 } from './types';
 
 /** Numbers and texts stay as they came (nothing is reformatted); anything else is no value. */
-export const shownOf = (value: unknown): ShownValue =>
+const shownOf = (value: unknown): ShownValue =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
 const flagOf = (value: unknown): boolean =>
@@ -38,7 +38,7 @@ const textFields = (raw: Raw): LocalisedFields => {
   return out;
 };
 
-export const normaliseSummary = (value: unknown): PlanSummary => {
+const normaliseSummary = (value: unknown): PlanSummary => {
   const raw = recordOf(value);
   return {
     id: wholeIdOf(raw.id),
@@ -56,7 +56,7 @@ const normaliseAlternative = (value: unknown): AlimentAlternative => {
   return { ...textFields(raw), quantity: shownOf(raw.quantity) };
 };
 
-export const normaliseAliment = (value: unknown): AlimentComponent => {
+const normaliseAliment = (value: unknown): AlimentComponent => {
   const raw = recordOf(value);
   return {
     ...textFields(raw),

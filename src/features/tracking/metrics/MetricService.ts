@@ -14,12 +14,12 @@ import type {
 
 type Id = number | string;
 
-export const normaliseDefinition = (raw: unknown): MetricDefinition => {
+const normaliseDefinition = (raw: unknown): MetricDefinition => {
   const r = recordOf(raw);
   return { name: printedOf(r.name), name_label: printedOf(r.name_label), unit: printedOf(r.unit) };
 };
 
-export const normaliseValue = (raw: unknown): MetricValue => {
+const normaliseValue = (raw: unknown): MetricValue => {
   const r = recordOf(raw);
   return {
     id: sentIdOf(r.id),
@@ -29,7 +29,7 @@ export const normaliseValue = (raw: unknown): MetricValue => {
   };
 };
 
-export const normaliseMetric = (raw: unknown): Metric => {
+const normaliseMetric = (raw: unknown): Metric => {
   const r = recordOf(raw);
   return { ...normaliseDefinition(r), id: sentIdOf(r.id), values: listOf(r.values).map(normaliseValue) };
 };

@@ -13,7 +13,7 @@ const photoOf = (raw: unknown): ProgressPhoto | null => {
   return typeof url === 'string' && url !== '' ? { file_url: url } : null;
 };
 
-export const normaliseProgress = (raw: unknown): ProgressEntry => {
+const normaliseProgress = (raw: unknown): ProgressEntry => {
   const r = recordOf(raw);
   const entry: ProgressEntry = {
     id: sentIdOf(r.id),

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { AppSession, eventually, LoggedRequest, signIn, signInToHome } from './harness';
+import { AppSession, eventually, LoggedRequest, signIn, signInToHome, visible } from './harness';
 
 /**
  * Signed in once the initial state has been asked again with the new token; `toHome` false when
@@ -48,3 +48,26 @@ export const homeStackHas = (route: string): boolean =>
   readFileSync(path.resolve(__dirname, '../src/app/navigation/HomeStack.tsx'), 'utf8').includes(
     `name: '${route}'`,
   );
+
+/** Opens a date field with `open`, types the day ("YYYY-MM-DD") into the browser's picker and closes it. */
+export const pickDate = async (page: Page, open: Locator, day: string) => {
+  await open.click();
+  await page.locator('input[type="date"]').fill(day);
+  await page.getByTestId('modal-backdrop').click();
+  await page.locator('input[type="date"]').waitFor({ state: 'hidden' });
+};
+
+/** Opens an attach menu with `trigger`, takes its `option` and hands the file chooser `file`. */
+export const pickFile = async (
+  page: Page,
+  trigger: Locator,
+  option: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) => {
+  await trigger.click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    visible(page.getByRole('menuitem', { name: option })).click(),
+  ]);
+  await chooser.setFiles(file);
+};

@@ -1,15 +1,6 @@
-import type { Locator } from 'playwright-core';
-
 import { pdf } from '../sandbox/demoFiles';
 import { AppSession, appErrors, COACH_NAME, eventually, openApp, signInToHome, visible } from './harness';
-
-/** The tree is built anew once the new sign-in's initial state arrives: tap until the screen shows. */
-const openFirst = (tap: Locator, shown: Locator) =>
-  eventually(async () => {
-    await tap.click();
-    await shown.waitFor({ timeout: 2000 });
-    return true;
-  }, 20000);
+import { openFirst, pickDate, pickFile } from './journeys';
 
 const draftKeys = (app: AppSession) =>
   app.page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('survey_draft_')));
@@ -41,15 +32,12 @@ describe('survey drafts', () => {
     await card(3).getByRole('checkbox', { name: 'Friday' }).click();
     await card(3).getByRole('checkbox', { name: 'Monday' }).click();
     await card(4).getByRole('radio', { name: 'No' }).click();
-    await card(5).getByRole('button', { name: 'Insert the date' }).click();
-    await page.locator('input[type="date"]').fill('2026-12-15');
-    await page.getByTestId('modal-backdrop').click();
-    await card(6).getByRole('button', { name: 'Upload attachment' }).click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      visible(page.getByRole('menuitem', { name: 'Document' })).click(),
-    ]);
-    await chooser.setFiles({ name: 'blood-tests.pdf', mimeType: 'application/pdf', buffer: pdf('Blood') });
+    await pickDate(page, card(5).getByRole('button', { name: 'Insert the date' }), '2026-12-15');
+    await pickFile(page, card(6).getByRole('button', { name: 'Upload attachment' }), 'Document', {
+      name: 'blood-tests.pdf',
+      mimeType: 'application/pdf',
+      buffer: pdf('Blood'),
+    });
     await card(6).getByRole('button', { name: 'blood-tests.pdf' }).waitFor();
     await eventually(async () =>
       page.evaluate(() =>

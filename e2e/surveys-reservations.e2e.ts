@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { landscapePng, pdf } from '../sandbox/demoFiles';
 import { AppSession, appErrors, COACH_NAME, eventually, openApp, visible } from './harness';
-import { openFirst, partValue, requestsTo, signedIn } from './journeys';
+import { openFirst, partValue, pickDate, pickFile, requestsTo, signedIn } from './journeys';
 
 describe('reservations', () => {
   let app: AppSession;
@@ -74,20 +74,6 @@ describe('surveys', () => {
   const borderOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).borderTopColor);
   const RED = 'rgb(255, 105, 97)';
 
-  const pickFile = async (
-    page: Page,
-    trigger: Locator,
-    option: string,
-    file: { name: string; mimeType: string; buffer: Buffer },
-  ) => {
-    await trigger.click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      visible(page.getByRole('menuitem', { name: option })).click(),
-    ]);
-    await chooser.setFiles(file);
-  };
-
   beforeAll(async () => {
     app = await openApp();
     await app.control.patchState('initialState', { showSurvey: true });
@@ -130,10 +116,7 @@ describe('surveys', () => {
 
   it('sends every kind of answer with the files in order, and opens the next survey of the series', async () => {
     const { page } = app;
-    await card(5).getByRole('button', { name: 'Insert the date' }).click();
-    await page.locator('input[type="date"]').fill('2026-12-15');
-    await page.getByTestId('modal-backdrop').click();
-    await page.locator('input[type="date"]').waitFor({ state: 'hidden' });
+    await pickDate(page, card(5).getByRole('button', { name: 'Insert the date' }), '2026-12-15');
     expect(await card(5).getByRole('textbox').inputValue()).toBe('2026-12-15');
 
     await pickFile(

@@ -2,28 +2,22 @@ import type { Page } from 'playwright-core';
 
 import { landscapePng } from '../sandbox/demoFiles';
 import { AppSession, appErrors, eventually, LoggedRequest, openApp, signInToHome, visible } from './harness';
-import { requestsTo } from './journeys';
+import { pickDate, pickFile, requestsTo } from './journeys';
 
 const back = (page: Page) => visible(page.getByTestId('title-back')).first().click();
 
 const chartOf = (page: Page, name: string) => visible(page.getByTestId(`metric-chart-${name}`));
 
-const pickDay = async (page: Page, field: string, day: string) => {
-  await visible(page.getByTestId(field)).click();
-  await page.locator('input[type="date"]').fill(day);
-  await page.getByTestId('modal-backdrop').click();
-  await page.locator('input[type="date"]').waitFor({ state: 'hidden' });
-};
+const pickDay = (page: Page, field: string, day: string) =>
+  pickDate(page, visible(page.getByTestId(field)), day);
 
 const attachPhoto = async (page: Page, slot: string, name: string) => {
-  await visible(page.getByTestId(`progress-slot-${slot}`))
-    .getByRole('button', { name: 'Upload attachment' })
-    .click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    visible(page.getByRole('menuitem', { name: 'Photos and videos' })).click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: landscapePng(300, 400) });
+  await pickFile(
+    page,
+    visible(page.getByTestId(`progress-slot-${slot}`)).getByRole('button', { name: 'Upload attachment' }),
+    'Photos and videos',
+    { name, mimeType: 'image/png', buffer: landscapePng(300, 400) },
+  );
   await visible(page.getByTestId(`progress-slot-${slot}`))
     .locator('img')
     .first()

@@ -30,6 +30,15 @@ export const progressCaption = (type: ProgressType): string =>
       ? Strings.label_side_photo
       : Strings.label_back_photo;
 
+/** The slot's name under its photo ("Front" ...). */
+export function ProgressCaption({ type }: { type: ProgressType }) {
+  return (
+    <Text style={[CommonStyles.text11, CommonStyles.darkGrayText, CommonStyles.textCenter, styles.caption]}>
+      {progressCaption(type)}
+    </Text>
+  );
+}
+
 const photoOf = (slot: ProgressSlot): string | undefined =>
   slot && typeof slot.file_url === 'string' && slot.file_url.length > 0 ? slot.file_url : undefined;
 
@@ -70,16 +79,7 @@ export function ProgressImages({
                   mediaType="photo"
                   handleFileChange={(media) => handleChange?.({ ...media, progressType: type })}
                 />
-                <Text
-                  style={[
-                    CommonStyles.text11,
-                    CommonStyles.darkGrayText,
-                    CommonStyles.textCenter,
-                    styles.caption,
-                  ]}
-                >
-                  {progressCaption(type)}
-                </Text>
+                <ProgressCaption type={type} />
               </View>
             )}
           </View>

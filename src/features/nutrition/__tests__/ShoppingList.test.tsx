@@ -4,9 +4,11 @@ import Modal from 'react-native-modal';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { deferred } from '@/app/testing/fakeApi';
+import { Api } from '@/core/api';
 import { resetGlobals } from '@/core/globalState';
 import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
+import * as toast from '@/ui/toast';
 
 import { ShoppingListService } from '../services/shoppingListService';
 import type { ShoppingListItem } from '../services/types';
@@ -130,6 +132,24 @@ it('a failed delete keeps the row', async () => {
   fireEvent.press(screen.getByTestId('shopping-delete-1'));
   await settle();
   expect(order()).toContain('Apples');
+});
+
+it.each([
+  ['toggle', () => tapToggle(Number.NaN)],
+  ['delete', () => fireEvent.press(screen.getByTestId('shopping-delete-NaN'))],
+])('a %s of a food sent without a usable id says so and sends nothing', async (_name, tap) => {
+  const toastShown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  const post = jest.spyOn(Api, 'post');
+  const del = jest.spyOn(Api, 'delete');
+  toggle.mockRestore();
+  remove.mockRestore();
+  list.mockResolvedValue({ shoppingList: [{ id: Number.NaN, name: 'Bread', available: false }] });
+  await show();
+  tap();
+  await settle();
+  expect(toastShown).toHaveBeenCalledWith({ type: 'error', textLine1: Strings.exceptions_general_error });
+  expect(post).not.toHaveBeenCalled();
+  expect(del).not.toHaveBeenCalled();
 });
 
 it('a reload that was asked before a delete cannot bring the deleted food back', async () => {

@@ -1,4 +1,4 @@
-import { listOf, type Raw, recordOf, textOf, wholeIdOf } from '@/core/answerValues';
+import { type Raw, recordOf, recordsOf, textOf, wholeIdOf } from '@/core/answerValues';
 import { toWholeId } from '@/core/apiPath';
 import { isRecord } from '@/core/isRecord';
 import type { MediaItem } from '@/ui/media/types';
@@ -20,7 +20,7 @@ import type {
 } from './types';
 
 /** Numbers and texts stay as they came (nothing is reformatted); anything else is no value. */
-export const shownOf = (value: unknown): ShownValue =>
+const shownOf = (value: unknown): ShownValue =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
 const flagOf = (value: unknown): boolean =>
@@ -38,7 +38,7 @@ const textFields = (raw: Raw): LocalisedFields => {
   return out;
 };
 
-export const normaliseSummary = (value: unknown): PlanSummary => {
+const normaliseSummary = (value: unknown): PlanSummary => {
   const raw = recordOf(value);
   return {
     id: wholeIdOf(raw.id),
@@ -48,21 +48,20 @@ export const normaliseSummary = (value: unknown): PlanSummary => {
   };
 };
 
-export const normaliseSummaries = (value: unknown): PlanSummary[] =>
-  listOf(value).filter(isRecord).map(normaliseSummary);
+export const normaliseSummaries = (value: unknown): PlanSummary[] => recordsOf(value).map(normaliseSummary);
 
 const normaliseAlternative = (value: unknown): AlimentAlternative => {
   const raw = recordOf(value);
   return { ...textFields(raw), quantity: shownOf(raw.quantity) };
 };
 
-export const normaliseAliment = (value: unknown): AlimentComponent => {
+const normaliseAliment = (value: unknown): AlimentComponent => {
   const raw = recordOf(value);
   return {
     ...textFields(raw),
     quantity: shownOf(raw.quantity),
     aliment: isRecord<Raw>(raw.aliment) ? { id: toWholeId(raw.aliment.id) } : null,
-    alternatives: listOf(raw.alternatives).filter(isRecord).map(normaliseAlternative),
+    alternatives: recordsOf(raw.alternatives).map(normaliseAlternative),
   };
 };
 
@@ -70,7 +69,7 @@ const normaliseMealComponent = (value: unknown): MealComponent => {
   const raw = recordOf(value);
   return {
     recipe: isRecord<Raw>(raw.recipe) ? textFields(raw.recipe) : null,
-    components: listOf(raw.components).filter(isRecord).map(normaliseAliment),
+    components: recordsOf(raw.components).map(normaliseAliment),
   };
 };
 
@@ -79,7 +78,7 @@ const normaliseMeal = (value: unknown): Meal => {
   return {
     ...textFields(raw),
     meal_description: textOf(raw.meal_description),
-    mealComponents: listOf(raw.mealComponents).filter(isRecord).map(normaliseMealComponent),
+    mealComponents: recordsOf(raw.mealComponents).map(normaliseMealComponent),
   };
 };
 
@@ -91,14 +90,14 @@ const normaliseDay = (value: unknown): MealPlanDay => {
     carbs_tot: shownOf(raw.carbs_tot),
     protein_tot: shownOf(raw.protein_tot),
     lipids_tot: shownOf(raw.lipids_tot),
-    meals: listOf(raw.meals).filter(isRecord).map(normaliseMeal),
+    meals: recordsOf(raw.meals).map(normaliseMeal),
   };
 };
 
 export const normaliseMealPlan = (value: unknown): MealPlanResponse => {
   const data = recordOf(value);
   return {
-    mealPlan: { days: listOf(recordOf(data.mealPlan).days).filter(isRecord).map(normaliseDay) },
+    mealPlan: { days: recordsOf(recordOf(data.mealPlan).days).map(normaliseDay) },
     mealNote: textOf(data.mealNote),
     mealImage: textOf(data.mealImage),
     hideMacros: flagOf(data.hideMacros),
@@ -119,7 +118,7 @@ const normaliseMacroEntry = (value: unknown): MacroEntry => {
 
 export const normaliseMacro = (value: unknown): MacroRecord => {
   const raw = recordOf(value);
-  return { title: textOf(raw.title), data: listOf(raw.data).filter(isRecord).map(normaliseMacroEntry) };
+  return { title: textOf(raw.title), data: recordsOf(raw.data).map(normaliseMacroEntry) };
 };
 
 /** The next page as a number; none when the answer announces none (empty, 0 or not a page number). */
@@ -131,7 +130,7 @@ const nextPageOf = (value: unknown): number | null => {
 export const normaliseAdvicePage = (value: unknown): AdvicePage => {
   const data = recordOf(value);
   return {
-    nutritional_advices: listOf(data.nutritional_advices).filter(isRecord) as MediaItem[],
+    nutritional_advices: recordsOf(data.nutritional_advices) as MediaItem[],
     next_page: nextPageOf(data.next_page),
   };
 };
@@ -142,4 +141,4 @@ const normaliseShoppingItem = (value: unknown): ShoppingListItem => {
 };
 
 export const normaliseShoppingList = (value: unknown): ShoppingListItem[] =>
-  listOf(value).filter(isRecord).map(normaliseShoppingItem);
+  recordsOf(value).map(normaliseShoppingItem);

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
+import { reportUnsent } from '@/core/unsentRequest';
 import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -65,7 +66,8 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
     busy.current.add(id);
     setBusyIds(new Set(busy.current));
     work()
-      .catch(() => undefined)
+      // The REST client reports what it sent; a row whose id it refused to send is reported here.
+      .catch(reportUnsent)
       .finally(() => {
         busy.current.delete(id);
         setBusyIds(new Set(busy.current));

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { ScaledSheet } from 'react-native-size-matters';
@@ -8,11 +7,11 @@ import { CommonStyles, scale } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
 
 import { CHART_HEIGHT, CHART_WIDTH } from './chartSize';
-import { type ChartPoint, chartPoints, pointToast } from './metricRules';
-import type { MetricValue } from './types';
+import { type ChartPoint, pointToast } from './metricRules';
 
 export type MetricChartProps = {
-  values: readonly MetricValue[];
+  /** The points to draw, as `chartPoints` gives them. */
+  data: ChartPoint[];
   unit: string;
   /** Told when a point was tapped, before the tap reaches what holds the chart. */
   onPointPress?: () => void;
@@ -25,8 +24,7 @@ const Y_LABELS = scale(35);
 const EDGE = scale(20);
 
 /** The line chart of a metric's latest results; a tapped point tells its value and day. */
-export function MetricChart({ values, unit, onPointPress }: MetricChartProps) {
-  const data = useMemo(() => chartPoints(values), [values]);
+export function MetricChart({ data, unit, onPointPress }: MetricChartProps) {
   const plotWidth = CHART_WIDTH - CARD_PADDING - Y_LABELS;
   const spacing = data.length > 1 ? (plotWidth - 2 * EDGE) / (data.length - 1) : 0;
   return (

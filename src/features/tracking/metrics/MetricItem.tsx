@@ -23,6 +23,7 @@ export type MetricItemProps = {
 /** One metric: its name and unit, its add button (or the visit badge) and its chart. */
 export const MetricItem = memo(function MetricItem({ metric, onAdd, onOpen }: MetricItemProps) {
   const pointTappedAt = useRef(0);
+  const points = chartPoints(metric.values);
   const openChart = () => {
     if (Date.now() - pointTappedAt.current < POINT_TAP_MS) return;
     onOpen(metric);
@@ -45,13 +46,13 @@ export const MetricItem = memo(function MetricItem({ metric, onAdd, onOpen }: Me
         accessibilityLabel={metricTitle(metric)}
         testID={`metric-chart-${metric.name}`}
       >
-        {chartPoints(metric.values).length === 0 ? (
+        {points.length === 0 ? (
           <Text style={[CommonStyles.text12, CommonStyles.grayText, styles.noResult]}>
             {Strings.label_no_result}
           </Text>
         ) : (
           <MetricChart
-            values={metric.values}
+            data={points}
             unit={metric.unit}
             onPointPress={() => {
               pointTappedAt.current = Date.now();

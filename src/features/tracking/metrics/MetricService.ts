@@ -1,7 +1,6 @@
-import { sentIdOf, listOf, numberOf, type Raw, recordOf, printedOf } from '@/core/answerValues';
+import { listOf, numberOf, printedOf, type Raw, recordOf, recordsOf, sentIdOf } from '@/core/answerValues';
 import { Api, type ApiEnvelope, dataOf } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
-import { isRecord } from '@/core/isRecord';
 
 import type {
   AddResultRequest,
@@ -14,12 +13,12 @@ import type {
 
 type Id = number | string;
 
-export const normaliseDefinition = (raw: unknown): MetricDefinition => {
+const normaliseDefinition = (raw: unknown): MetricDefinition => {
   const r = recordOf(raw);
   return { name: printedOf(r.name), name_label: printedOf(r.name_label), unit: printedOf(r.unit) };
 };
 
-export const normaliseValue = (raw: unknown): MetricValue => {
+const normaliseValue = (raw: unknown): MetricValue => {
   const r = recordOf(raw);
   return {
     id: sentIdOf(r.id),
@@ -29,7 +28,7 @@ export const normaliseValue = (raw: unknown): MetricValue => {
   };
 };
 
-export const normaliseMetric = (raw: unknown): Metric => {
+const normaliseMetric = (raw: unknown): Metric => {
   const r = recordOf(raw);
   return { ...normaliseDefinition(r), id: sentIdOf(r.id), values: listOf(r.values).map(normaliseValue) };
 };
@@ -44,9 +43,9 @@ export const MetricService = {
     const data = recordOf(dataOf(await Api.get<Raw>('client/metrics/v2')));
     return {
       // An element that is no record is no metric: it would show as a nameless card.
-      all_metrics: listOf(data.all_metrics).filter(isRecord).map(normaliseDefinition),
-      metrics: listOf(data.metrics).filter(isRecord).map(normaliseMetric),
-      visits: listOf(data.visits).filter(isRecord).map(normaliseMetric),
+      all_metrics: recordsOf(data.all_metrics).map(normaliseDefinition),
+      metrics: recordsOf(data.metrics).map(normaliseMetric),
+      visits: recordsOf(data.visits).map(normaliseMetric),
     };
   },
 

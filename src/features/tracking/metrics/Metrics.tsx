@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -30,14 +30,12 @@ export function Metrics({ navigation }: HomeScreenProps<'Metrics'>) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState(false);
   const nextAnswer = useLatestAnswer();
-  const allMetrics = useRef<MetricDefinition[]>([]);
 
   const loadMetrics = useCallback(() => {
     const apply = nextAnswer();
     return MetricService.metrics().then(
       (answer) =>
         apply(() => {
-          allMetrics.current = answer.all_metrics;
           setLoaded({ all: answer.all_metrics, list: listedMetrics(answer) });
           setFailed(false);
         }),
@@ -51,13 +49,14 @@ export function Metrics({ navigation }: HomeScreenProps<'Metrics'>) {
 
   useRefreshFlag(GLOBAL_REFRESH_METRICS_LIST, loadMetrics);
 
+  const allMetrics = loaded?.all;
   const onAdd = useCallback(
     (metric: Metric) =>
       navigation.navigate('NewResult', {
-        all_metrics: allMetrics.current,
+        all_metrics: allMetrics ?? [],
         init_metric: definitionOf(metric),
       }),
-    [navigation],
+    [navigation, allMetrics],
   );
 
   const onOpen = useCallback(

@@ -4,7 +4,7 @@ import type { StringKey } from '@/i18n';
 import type { Metric, MetricDefinition, MetricDetail, MetricsResponse, MetricValue } from './types';
 
 /** How many of the latest results a chart shows. */
-export const CHART_POINTS = 8;
+const CHART_POINTS = 8;
 
 /** "Weight (kg)": the shown name, a blank and the unit in parentheses. */
 export const metricTitle = (metric: Pick<MetricDefinition, 'name_label' | 'unit'>): string =>

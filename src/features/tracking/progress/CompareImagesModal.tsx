@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,6 +9,7 @@ import type { AppScreenProps } from '@/app/navigation/types';
 import { screenHeight, screenWidth } from '@/core/device';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
+import { ZoomFrame } from '@/ui/media/MediaViewer';
 import { scale } from '@/ui/styles';
 
 import { CompareSlider } from './CompareSlider';
@@ -29,7 +29,7 @@ export function CompareImagesModal({ navigation, route }: AppScreenProps<'Compar
           <View style={[styles.row, { height: areaHeight }]} testID="compare-side-by-side">
             {images.map((url, index) => (
               <View key={`${url}-${index}`} style={styles.viewer}>
-                <Zoomable style={styles.fill} isDoubleTapEnabled>
+                <ZoomFrame>
                   <Image
                     source={{ uri: url }}
                     style={styles.fill}
@@ -38,7 +38,7 @@ export function CompareImagesModal({ navigation, route }: AppScreenProps<'Compar
                     accessibilityRole="image"
                     testID={`compare-image-${index}`}
                   />
-                </Zoomable>
+                </ZoomFrame>
               </View>
             ))}
           </View>

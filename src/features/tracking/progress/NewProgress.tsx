@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -8,7 +8,7 @@ import { GLOBAL_REFRESH_PROGRESS_LIST, setGlobal } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
 import { ProgressImages } from '@/ui/attach/ProgressImages';
-import type { PickedMedia, ProgressSlots, ProgressType } from '@/ui/attach/types';
+import type { PickedMedia, ProgressType } from '@/ui/attach/types';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { DateField } from '@/ui/controls/DateField';
@@ -26,11 +26,6 @@ export function NewProgress({ navigation }: HomeScreenProps<'NewProgress'>) {
   const [files, setFiles] = useState<ProgressSlotFiles>(emptySlotFiles);
   const uploading = useRef(false);
   const returnLater = useReturnAfterSave(navigation);
-
-  const slots: ProgressSlots = useMemo(
-    () => ({ frontImage: files.frontImage, sideImage: files.sideImage, backImage: files.backImage }),
-    [files],
-  );
 
   const handleChange = (media: PickedMedia & { progressType: ProgressType }) => {
     // The slot shows the picked picture from the device until it is uploaded.
@@ -72,7 +67,7 @@ export function NewProgress({ navigation }: HomeScreenProps<'NewProgress'>) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         <DateField date={progressData} onChangeDate={setProgressData} testID="progress-date-field" />
         <View style={styles.slots}>
-          <ProgressImages progressImages={slots} handleChange={handleChange} handleDelete={handleDelete} />
+          <ProgressImages progressImages={files} handleChange={handleChange} handleDelete={handleDelete} />
         </View>
         <View style={styles.save}>
           <CustomButton

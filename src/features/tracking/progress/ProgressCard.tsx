@@ -5,7 +5,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import type { CompareMode } from '@/app/navigation/types';
 import { Strings } from '@/i18n';
-import { progressCaption } from '@/ui/attach/ProgressImages';
+import { progressCaption, ProgressCaption } from '@/ui/attach/ProgressImages';
 import { applyOpacity, Colors } from '@/ui/colors';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CommonStyles, Surfaces } from '@/ui/styles';
@@ -60,16 +60,7 @@ export const ProgressCard = memo(function ProgressCard({
                   </View>
                 ) : null}
               </Pressable>
-              <Text
-                style={[
-                  CommonStyles.text11,
-                  CommonStyles.darkGrayText,
-                  CommonStyles.textCenter,
-                  styles.caption,
-                ]}
-              >
-                {progressCaption(type)}
-              </Text>
+              <ProgressCaption type={type} />
             </View>
           );
         })}
@@ -97,5 +88,4 @@ const styles = ScaledSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { marginTop: '6@s' },
 });

@@ -1,7 +1,6 @@
-import { sentIdOf, listOf, type Raw, recordOf, printedOf } from '@/core/answerValues';
+import { printedOf, type Raw, recordOf, recordsOf, sentIdOf } from '@/core/answerValues';
 import { Api, type ApiEnvelope, dataOf } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
-import { isRecord } from '@/core/isRecord';
 import { PROGRESS_TYPES } from '@/ui/attach/types';
 
 import type { ProgressEntry, ProgressPhoto, ProgressStoreRequest } from './types';
@@ -13,7 +12,7 @@ const photoOf = (raw: unknown): ProgressPhoto | null => {
   return typeof url === 'string' && url !== '' ? { file_url: url } : null;
 };
 
-export const normaliseProgress = (raw: unknown): ProgressEntry => {
+const normaliseProgress = (raw: unknown): ProgressEntry => {
   const r = recordOf(raw);
   const entry: ProgressEntry = {
     id: sentIdOf(r.id),
@@ -30,7 +29,7 @@ export const ProgressService = {
   progress: async (): Promise<{ progress: ProgressEntry[] }> => {
     const data = recordOf(dataOf(await Api.get<Raw>('client/progress')));
     // An element that is no record is no entry: it would show as an empty card.
-    return { progress: listOf(data.progress).filter(isRecord).map(normaliseProgress) };
+    return { progress: recordsOf(data.progress).map(normaliseProgress) };
   },
 
   // Parts in this order: the date, then the front, side and back photos.

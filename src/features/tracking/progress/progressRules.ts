@@ -14,7 +14,7 @@ export const photosOf = (entry: ProgressEntry): ShownPhoto[] =>
   });
 
 /** How many photos the slider compares. */
-export const SLIDER_PHOTOS = 2;
+const SLIDER_PHOTOS = 2;
 
 /**
  * A tap on a photo while comparing: a selected photo leaves (those after it move up one place), any

@@ -1,7 +1,7 @@
 /** The slider's thumb is 3 points wide: the left photo shows up to its middle. */
-export const HALF_THUMB = 1.5;
+const HALF_THUMB = 1.5;
 /** How far beside the handle a touch still grabs it. */
-export const GRAB_REACH = 99;
+const GRAB_REACH = 99;
 
 /** The start position as a fraction: a percentage, 50 when missing or 0. */
 export const startPosition = (initialPosition: number | null | undefined): number =>

@@ -134,7 +134,7 @@ export class Api {
     } catch (error) {
       devWarn('request failed without an answer', error instanceof Error ? error.message : undefined);
       showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
-      if (typeof error === 'object' && error !== null) toastedFailures.add(error);
+      if (isObject(error)) toastedFailures.add(error);
       throw error;
     }
 

@@ -37,31 +37,31 @@ export const setProgramInfo = (programUserId: number | string, text: string) =>
 export const removeMultipleProgramInfo = (keys: string[]): Promise<void> =>
   runInKeysOrder(keys, () => AsyncStorage.multiRemove(keys));
 
-export const getWorkoutWeightsDataAsync = async <T = unknown>(exerciseKey: string): Promise<T | null> =>
-  parseRecord<T>(await getItem(workoutWeightsKey(exerciseKey)));
-export const setWorkoutWeightsDataAsync = (exerciseKey: string, record: unknown): Promise<void> => {
-  const write = setItem(workoutWeightsKey(exerciseKey), JSON.stringify(record));
+// The write is returned for callers that wait on it; one that does not still leaves no unhandled failure.
+const writeRecord = (key: string, record: unknown): Promise<void> => {
+  const write = setItem(key, JSON.stringify(record));
   fireAndForget(write);
   return write;
 };
-export const removeWorkoutWeightsDataAsync = (exerciseKey: string): Promise<void> => {
-  const op = removeItem(workoutWeightsKey(exerciseKey));
+const dropRecord = (key: string): Promise<void> => {
+  const op = removeItem(key);
   fireAndForget(op);
   return op;
 };
 
+export const getWorkoutWeightsDataAsync = async <T = unknown>(exerciseKey: string): Promise<T | null> =>
+  parseRecord<T>(await getItem(workoutWeightsKey(exerciseKey)));
+export const setWorkoutWeightsDataAsync = (exerciseKey: string, record: unknown): Promise<void> =>
+  writeRecord(workoutWeightsKey(exerciseKey), record);
+export const removeWorkoutWeightsDataAsync = (exerciseKey: string): Promise<void> =>
+  dropRecord(workoutWeightsKey(exerciseKey));
+
 export const getRawWorkoutWeightsDataAsync = async <T = unknown>(suffix: string): Promise<T | null> =>
   parseRecord<T>(await getItem(rawWorkoutWeightsKey(suffix)));
-export const setRawWorkoutWeightsDataAsync = (suffix: string, record: unknown): Promise<void> => {
-  const write = setItem(rawWorkoutWeightsKey(suffix), JSON.stringify(record));
-  fireAndForget(write);
-  return write;
-};
-export const removeRawWorkoutWeightsDataAsync = (suffix: string): Promise<void> => {
-  const op = removeItem(rawWorkoutWeightsKey(suffix));
-  fireAndForget(op);
-  return op;
-};
+export const setRawWorkoutWeightsDataAsync = (suffix: string, record: unknown): Promise<void> =>
+  writeRecord(rawWorkoutWeightsKey(suffix), record);
+export const removeRawWorkoutWeightsDataAsync = (suffix: string): Promise<void> =>
+  dropRecord(rawWorkoutWeightsKey(suffix));
 
 export const getWorkoutStart = (key: string) => getItem(key);
 export const setWorkoutStart = (key: string, value: string) => setItem(key, value);

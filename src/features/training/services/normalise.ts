@@ -1,3 +1,4 @@
+import { listOf, printedOf, type Raw, recordOf, recordsOf, wholeIdOf } from '@/core/answerValues';
 import { toWholeId } from '@/core/apiPath';
 import { devWarn } from '@/core/devLog';
 import { isRecord } from '@/core/isRecord';
@@ -19,18 +20,10 @@ import type {
   WorkoutStatus,
 } from './types';
 
-type Raw = Record<string, unknown>;
-
-const recordOf = (value: unknown): Raw => (isRecord<Raw>(value) ? value : {});
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-const isMissing = (value: unknown) => value === undefined || value === null;
-
-/** A whole id as a number; NaN for anything else, so no path accepts it and it equals nothing. */
-export const idOf = (value: unknown): number => toWholeId(value) ?? NaN;
-
-/** A number from a number or numeric text; undefined when missing or not a number. */
+/**
+ * A number from a number or numeric text; undefined when missing or not a number.
+ * Unlike the shared `numberOf` it reads no decimal comma and gives undefined, not NaN.
+ */
 export const numberOf = (value: unknown): number | undefined => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
@@ -45,8 +38,6 @@ const secondsOf = (value: unknown): number => {
   const n = numberOf(value);
   return n !== undefined && n > 0 ? n : 0;
 };
-
-const textOf = (value: unknown): string => (isMissing(value) ? '' : String(value));
 
 const flagOf = (value: unknown): boolean =>
   value === true || value === 1 || value === '1' || value === 'true';
@@ -84,8 +75,7 @@ const optionalNumbers = <K extends string>(raw: Raw, keys: readonly K[]) => {
   return out;
 };
 
-export const normaliseMediaList = (value: unknown): MediaItem[] =>
-  listOf(value).filter(isRecord) as MediaItem[];
+export const normaliseMediaList = (value: unknown): MediaItem[] => recordsOf(value) as MediaItem[];
 
 /** The record with its `id` as a whole number; an id that is not one is left as it came. */
 const withWholeId = (value: Raw): Raw => {
@@ -113,11 +103,11 @@ export const normaliseWorkoutExercise = (value: unknown): WorkoutExercise => {
     ] as const) as Partial<WorkoutExercise>),
     ...optionalTexts(raw, ['info', 'description'] as const),
     ...optionalNumbers(raw, ['position', 'supersetPosition', 'sets'] as const),
-    id: idOf(raw.id),
-    dayId: idOf(raw.dayId),
-    workoutId: idOf(raw.workoutId),
-    exercise_id: idOf(raw.exercise_id),
-    name: textOf(raw.name),
+    id: wholeIdOf(raw.id),
+    dayId: wholeIdOf(raw.dayId),
+    workoutId: wholeIdOf(raw.workoutId),
+    exercise_id: wholeIdOf(raw.exercise_id),
+    name: printedOf(raw.name),
     value: secondsOf(raw.value),
     restValueSeconds: secondsOf(raw.restValueSeconds),
     files: normaliseMediaList(raw.files),
@@ -136,9 +126,9 @@ export const normaliseWorkout = (value: unknown): Workout => {
   if (!isRecord<Raw>(value)) throw new TypeError('the answer holds no workout');
   return {
     ...optionalTexts(value, ['cardio'] as const),
-    id: idOf(value.id),
-    program_user_id: idOf(value.program_user_id),
-    name: textOf(value.name),
+    id: wholeIdOf(value.id),
+    program_user_id: wholeIdOf(value.program_user_id),
+    name: printedOf(value.name),
     status: statusOf(value.status),
     exercises: listOf(value.exercises).map(normaliseWorkoutExercise).filter(hasWholeKey),
   };
@@ -154,8 +144,8 @@ const normaliseWorkoutListItem = (value: unknown): WorkoutListItem => {
       'date_month',
       'date_long',
     ] as const) as Partial<WorkoutListItem>),
-    id: idOf(raw.id),
-    name: textOf(raw.name),
+    id: wholeIdOf(raw.id),
+    name: printedOf(raw.name),
     status: statusOf(raw.status),
     exercises_count: numberOf(raw.exercises_count) ?? 0,
   };
@@ -180,7 +170,7 @@ export const normaliseProgram = (value: unknown): AssignedProgram => {
   const raw = recordOf(value);
   return {
     ...optionalTexts(raw, ['description', 'message'] as const),
-    programUserId: idOf(raw.programUserId),
+    programUserId: wholeIdOf(raw.programUserId),
     isCompleted: flagOf(raw.isCompleted),
     otherWorkouts: numberOf(raw.otherWorkouts) ?? 0,
     weeks: listOf(raw.weeks).map(normaliseWeek),
@@ -201,7 +191,7 @@ export const normaliseMessage = (value: unknown): WeightMessage => {
   const raw = recordOf(value);
   return {
     ...(passThrough(raw, ['user', 'created_at'] as const) as Partial<WeightMessage>),
-    text: textOf(raw.text),
+    text: printedOf(raw.text),
   };
 };
 
@@ -221,7 +211,7 @@ export const normaliseWeightEntry = (value: unknown): WeightHistoryEntry => {
       'tut',
       'weight',
     ] as const) as Partial<WeightHistoryEntry>),
-    id: idOf(raw.id),
+    id: wholeIdOf(raw.id),
     data: listOf(raw.data).map(normaliseSetValues),
     messages: listOf(raw.messages).map(normaliseMessage),
     files: normaliseMediaList(raw.files),
@@ -236,7 +226,7 @@ export const normaliseWeightSummary = (value: unknown): WeightExerciseSummary =>
       'exercise_name',
       'exercise_muscle_group',
     ] as const) as Partial<WeightExerciseSummary>),
-    exercise_id: idOf(raw.exercise_id),
+    exercise_id: wholeIdOf(raw.exercise_id),
     weights: listOf(raw.weights).filter(isRecord) as WeightExerciseSummary['weights'],
   };
 };

@@ -20,8 +20,7 @@ import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomFilters } from '@/ui/controls/CustomFilters';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
-import { Spinner } from '@/ui/Spinner';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 
 import { ExerciseCardIconsBlock } from '../exercise-summary/ExerciseCardIconsBlock';
@@ -142,16 +141,11 @@ export function WeightsHistory({ navigation, route }: HomeScreenProps<'WeightsHi
 
   if (view.kind === 'spinner') {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        {loadFailed ? (
-          <>
-            <WeightsHeader exercise={exercise} />
-            <LoadFailed onRetry={getAllData} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
+      <FirstLoadFrame
+        titleBar={<WeightsHeader exercise={exercise} />}
+        failed={loadFailed}
+        onRetry={getAllData}
+      />
     );
   }
 

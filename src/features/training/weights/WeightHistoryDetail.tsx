@@ -8,9 +8,8 @@ import { reportUnsent } from '@/core/unsentRequest';
 import { useRefreshFlag } from '@/core/useRefreshFlag';
 import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 
 import { WeightService } from '../services';
 import type { WeightHistoryEntry } from '../services/types';
@@ -55,16 +54,13 @@ export function WeightHistoryDetail({ navigation, route }: HomeScreenProps<'Weig
   const weight = shown && shown.id === id ? shown.weight : null;
   if (!weight) {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        {failedFor === id ? (
-          <>
-            <TitleComponent title={Strings.label_weights_history} handleBack={() => navigation.goBack()} />
-            <LoadFailed onRetry={getWeightDetail} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
+      <FirstLoadFrame
+        titleBar={
+          <TitleComponent title={Strings.label_weights_history} handleBack={() => navigation.goBack()} />
+        }
+        failed={failedFor === id}
+        onRetry={getWeightDetail}
+      />
     );
   }
 

@@ -14,9 +14,8 @@ import { type CardItem, CardsList } from '@/ui/controls/CardsList';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { EmptySection } from '@/ui/controls/EmptySection';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
-import { Spinner } from '@/ui/Spinner';
 import { CommonStyles, scale } from '@/ui/styles';
 
 import { WeightService } from '../services';
@@ -101,16 +100,13 @@ export function Weights({ navigation }: HomeScreenProps<'Weights'>) {
 
   if (exercises === null) {
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        {loadFailed ? (
-          <>
-            <TitleComponent title={Strings.label_weights_history} handleBack={() => navigation.goBack()} />
-            <LoadFailed onRetry={getWeights} />
-          </>
-        ) : (
-          <Spinner />
-        )}
-      </ComponentWithBackground>
+      <FirstLoadFrame
+        titleBar={
+          <TitleComponent title={Strings.label_weights_history} handleBack={() => navigation.goBack()} />
+        }
+        failed={loadFailed}
+        onRetry={getWeights}
+      />
     );
   }
 

@@ -1,10 +1,19 @@
 import type { ChatMessage, Conversation, ConversationDetail, ConversationPage } from './types';
 
-/** What the chat screen holds. `opening` counts the openings, so late answers of an earlier one are dropped. */
+/**
+ * What an answer was asked in: the opening (a new conversation, a wipe-out or leaving ends one) and
+ * the request's own number. An answer whose request is no longer the one in flight is dropped whole.
+ */
+export type Ticket = { opening: number; seq: number };
+
+export type PageRequest = Ticket & { page: number; time: string | null; conversationId: number | string };
+export type CatchUpRequest = Ticket & { conversationId: number | string; lastMessage: number };
+
+/** What the chat screen holds for the list and for the open conversation. */
 export type ChatState = {
   conversationId: number | string | null;
   conversation: ConversationDetail | null;
-  /** Newest first, one per id. */
+  /** Newest first, one per id, ordered by id. */
   messages: ChatMessage[];
   totalMessages: number | null;
   conversations: Conversation[] | null;
@@ -20,25 +29,39 @@ export type ChatState = {
   pagedCount: number;
   /** An older page came back empty: there is nothing before the oldest message held. */
   olderExhausted: boolean;
+  /**
+   * The newest id the server's ordered history gave (page 1 or a catch-up). Live messages and send
+   * answers never move it, so a catch-up from here covers every gap, whatever arrived meanwhile.
+   */
+  cursor: number | null;
   opening: number;
+  /** Numbers the requests, so only the one in flight is applied. */
+  seq: number;
+  pageRequest: PageRequest | null;
+  /** The list request in flight: a reload asked meanwhile is answered by it. */
+  listRequest: Ticket | null;
+  catchUp: CatchUpRequest | null;
+  /** A catch-up asked while one ran (or before there was a cursor): one more runs after it. */
+  catchUpQueued: boolean;
   firstPageFailed: boolean;
   listFailed: boolean;
 };
 
-export type PageTicket = { opening: number; page: number };
-
 export type ChatAction =
-  | { type: 'listLoaded'; conversations: Conversation[] }
-  | { type: 'listFailed' }
+  | { type: 'listAsked' }
+  | { type: 'listLoaded'; ticket: Ticket; conversations: Conversation[]; time: string }
+  | { type: 'listFailed'; ticket: Ticket }
   | { type: 'open'; conversationId: number | string; hasOneChat: boolean; time: string }
-  | { type: 'restartPaging'; time: string }
-  | { type: 'pageRequested' }
-  | { type: 'pageLoaded'; ticket: PageTicket; answer: ConversationPage }
-  | { type: 'pageFailed'; ticket: PageTicket }
-  | { type: 'caughtUp'; opening: number; messages: ChatMessage[] }
-  | { type: 'received'; opening: number; message: ChatMessage }
+  | { type: 'pageAsked' }
+  | { type: 'pageLoaded'; ticket: Ticket; answer: ConversationPage; time: string }
+  | { type: 'pageFailed'; ticket: Ticket }
+  | { type: 'catchUpAsked'; time: string }
+  | { type: 'caughtUp'; ticket: Ticket; messages: ChatMessage[]; time: string }
+  | { type: 'catchUpFailed'; ticket: Ticket; time: string }
+  | { type: 'sent'; opening: number; message: ChatMessage }
+  | { type: 'received'; message: ChatMessage }
   | { type: 'deleted'; messageId: number | string; text: string }
-  | { type: 'wipedOut' }
+  | { type: 'wipedOut'; time: string }
   | { type: 'back' };
 
 export const initialChatState = (conversationId: number | string | null | undefined): ChatState => ({
@@ -55,7 +78,13 @@ export const initialChatState = (conversationId: number | string | null | undefi
   page: 1,
   pagedCount: 0,
   olderExhausted: false,
+  cursor: null,
   opening: 0,
+  seq: 0,
+  pageRequest: null,
+  listRequest: null,
+  catchUp: null,
+  catchUpQueued: false,
   firstPageFailed: false,
   listFailed: false,
 });
@@ -64,56 +93,45 @@ export const initialChatState = (conversationId: number | string | null | undefi
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-const idsOf = (messages: readonly ChatMessage[]) => new Set(messages.map((m) => m.id));
-
 /**
- * Newer messages into a newest-first list: each one not held yet goes before the first held message
- * with a smaller id, so a message missed during a gap lands below the live ones that overtook it.
+ * Messages into a newest-first list ordered by id, each id once. `prefer` says whose copy stays when
+ * both hold an id: the server's history is the truth, a live or sent copy only fills a gap.
  */
-export const mergeNewer = (held: ChatMessage[], newer: readonly ChatMessage[]): ChatMessage[] => {
-  const known = idsOf(held);
-  const fresh = newer.filter((m) => {
-    if (known.has(m.id)) return false;
-    known.add(m.id);
-    return true;
-  });
-  if (fresh.length === 0) return held;
-  const out = held.slice();
-  for (const message of fresh) {
-    let at = 0;
-    while (at < out.length && out[at].id > message.id) at += 1;
-    out.splice(at, 0, message);
-  }
-  return out;
-};
-
-/** Older messages after the held ones, without repeats. */
-export const mergeOlder = (held: ChatMessage[], older: readonly ChatMessage[]): ChatMessage[] => {
-  const known = idsOf(held);
-  const fresh = older.filter((m) => {
-    if (known.has(m.id)) return false;
-    known.add(m.id);
-    return true;
-  });
-  return fresh.length === 0 ? held : held.concat(fresh);
-};
-
-/**
- * A first page replaces what is held, except messages that arrived live after its snapshot
- * (newer than its time, or than its newest message), which stay on top.
- */
-export const replaceWithFirstPage = (
+export const mergeMessages = (
   held: ChatMessage[],
-  answered: readonly ChatMessage[],
-  time: string | null,
+  incoming: readonly ChatMessage[],
+  prefer: 'held' | 'incoming' = 'held',
 ): ChatMessage[] => {
-  const answeredIds = idsOf(answered);
-  const newestAnswered = answered.reduce((max, m) => Math.max(max, m.id), -Infinity);
-  const live = held.filter(
-    (m) => !answeredIds.has(m.id) && (m.id > newestAnswered || (time !== null && m.createdAt > time)),
-  );
-  return mergeNewer(mergeOlder([], answered), live);
+  if (incoming.length === 0) return held;
+  const out = held.slice();
+  let changed = false;
+  for (const message of incoming) {
+    // Binary search for the first held message with a smaller id.
+    let lo = 0;
+    let hi = out.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (out[mid].id > message.id) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo < out.length && out[lo].id === message.id) {
+      if (prefer === 'incoming' && !sameMessage(out[lo], message)) {
+        out[lo] = message;
+        changed = true;
+      }
+      continue;
+    }
+    out.splice(lo, 0, message);
+    changed = true;
+  }
+  return changed ? out : held;
 };
+
+const sameMessage = (a: ChatMessage, b: ChatMessage) =>
+  a.message === b.message && a.type === b.type && a.fileUrl === b.fileUrl && a.createdAt === b.createdAt;
+
+const newestId = (messages: readonly ChatMessage[], from: number | null): number | null =>
+  messages.reduce<number | null>((max, m) => (max === null || m.id > max ? m.id : max), from);
 
 /**
  * The footer button: some message held, fewer obtained through pages than the server counts, and
@@ -125,24 +143,117 @@ export const showLoadPrevious = (state: ChatState): boolean =>
   state.pagedCount < state.totalMessages &&
   !state.olderExhausted;
 
+/** Asks the next page of the open conversation, unless one is already on the way. */
+const askPage = (state: ChatState): ChatState => {
+  if (state.conversationId === null || state.pageRequest !== null) return state;
+  const seq = state.seq + 1;
+  return {
+    ...state,
+    seq,
+    pageRequest: {
+      opening: state.opening,
+      seq,
+      page: state.page,
+      time: state.time,
+      conversationId: state.conversationId,
+    },
+    loadingPagination: true,
+    firstPageFailed: false,
+  };
+};
+
+/** Paging starts again from a new snapshot. */
+const restartPaging = (state: ChatState, time: string): ChatState =>
+  askPage({ ...state, time, page: 1, pagedCount: 0, olderExhausted: false });
+
+/**
+ * One catch-up at a time, from the cursor. Without a cursor the history is read from page 1: after
+ * the page under way if there is one, else from a new snapshot.
+ */
+const askCatchUp = (state: ChatState, time: string): ChatState => {
+  if (state.conversationId === null) return state;
+  if (state.catchUp !== null) return state.catchUpQueued ? state : { ...state, catchUpQueued: true };
+  if (state.cursor === null) {
+    if (state.pageRequest !== null) return state.catchUpQueued ? state : { ...state, catchUpQueued: true };
+    return restartPaging({ ...state, catchUpQueued: false }, time);
+  }
+  const seq = state.seq + 1;
+  return {
+    ...state,
+    seq,
+    catchUpQueued: false,
+    catchUp: {
+      opening: state.opening,
+      seq,
+      conversationId: state.conversationId,
+      lastMessage: state.cursor,
+    },
+  };
+};
+
+/** A catch-up that waited for the one in flight, or for a cursor, runs now. */
+const runQueued = (state: ChatState, time: string): ChatState =>
+  state.catchUpQueued && state.catchUp === null && (state.cursor !== null || state.pageRequest === null)
+    ? askCatchUp({ ...state, catchUpQueued: false }, time)
+    : state;
+
+const applies = (ticket: Ticket, inFlight: Ticket | null) =>
+  inFlight !== null && ticket.opening === inFlight.opening && ticket.seq === inFlight.seq;
+
+/** Every request of an opening retires with it. */
+const endOpening = (state: ChatState): ChatState => ({
+  ...state,
+  opening: state.opening + 1,
+  pageRequest: null,
+  catchUp: null,
+  catchUpQueued: false,
+  loadingPagination: false,
+});
+
 export const chatReducer = (state: ChatState, action: ChatAction): ChatState => {
   switch (action.type) {
-    case 'listLoaded':
+    case 'listAsked': {
+      if (state.listRequest !== null) return state;
+      const seq = state.seq + 1;
+      return { ...state, seq, listRequest: { opening: state.opening, seq } };
+    }
+    case 'listLoaded': {
+      if (!state.listRequest || action.ticket.seq !== state.listRequest.seq) return state;
+      const settled = { ...state, listRequest: null };
+      // A conversation opened meanwhile keeps the screen.
+      if (state.conversationId !== null) return settled;
+      // The only conversation opens at once; the list state stays as it was.
+      if (action.conversations.length === 1) {
+        return chatReducer(settled, {
+          type: 'open',
+          conversationId: action.conversations[0].id,
+          hasOneChat: true,
+          time: action.time,
+        });
+      }
       return {
-        ...state,
+        ...settled,
         conversations: action.conversations,
         loadingConversations: false,
         listFailed: false,
       };
+    }
     case 'listFailed':
-      return { ...state, listFailed: true };
+      if (!state.listRequest || action.ticket.seq !== state.listRequest.seq) return state;
+      return { ...state, listRequest: null, listFailed: true };
     case 'open':
-      return {
-        ...state,
+      // A second tap while its first page is on the way asks nothing more.
+      if (
+        sameId(state.conversationId, action.conversationId) &&
+        state.loadingConversation &&
+        state.pageRequest?.page === 1
+      )
+        return state;
+      return askPage({
+        ...endOpening(state),
         conversationId: action.conversationId,
         conversation: null,
         loadingConversation: true,
-        loadingPagination: false,
         messages: [],
         totalMessages: null,
         hasOneChat: action.hasOneChat,
@@ -150,43 +261,65 @@ export const chatReducer = (state: ChatState, action: ChatAction): ChatState => 
         page: 1,
         pagedCount: 0,
         olderExhausted: false,
-        opening: state.opening + 1,
+        cursor: null,
         firstPageFailed: false,
-      };
-    case 'restartPaging':
-      return { ...state, time: action.time, page: 1, pagedCount: 0, olderExhausted: false };
-    case 'pageRequested':
-      return { ...state, loadingPagination: true, firstPageFailed: false };
+      });
+    case 'pageAsked':
+      return askPage(state);
     case 'pageLoaded': {
       const { ticket, answer } = action;
-      if (ticket.opening !== state.opening || state.conversationId === null) return state;
-      const first = ticket.page === 1;
-      return {
+      const asked = state.pageRequest;
+      if (!asked || !applies(ticket, asked)) return state;
+      const first = asked.page === 1;
+      const next: ChatState = {
         ...state,
+        pageRequest: null,
         conversationId: answer.conversation.id,
         conversation: answer.conversation,
-        messages: first
-          ? replaceWithFirstPage(state.messages, answer.messages, state.time)
-          : mergeOlder(state.messages, answer.messages),
+        messages: mergeMessages(state.messages, answer.messages, 'incoming'),
         totalMessages: answer.totalMessages,
         pagedCount: (first ? 0 : state.pagedCount) + answer.messages.length,
         olderExhausted: !first && answer.messages.length === 0,
+        cursor: first ? newestId(answer.messages, state.cursor) : state.cursor,
         loadingConversation: false,
         loadingPagination: false,
-        page: ticket.page + 1,
+        page: asked.page + 1,
         firstPageFailed: false,
       };
+      return runQueued(next, action.time);
     }
-    case 'pageFailed':
-      if (action.ticket.opening !== state.opening) return state;
-      return { ...state, loadingPagination: false, firstPageFailed: state.conversation === null };
+    case 'pageFailed': {
+      const asked = state.pageRequest;
+      if (!asked || !applies(action.ticket, asked)) return state;
+      return {
+        ...state,
+        pageRequest: null,
+        loadingPagination: false,
+        firstPageFailed: state.conversation === null,
+      };
+    }
+    case 'catchUpAsked':
+      return askCatchUp(state, action.time);
     case 'caughtUp':
-    case 'received': {
-      if (action.opening !== state.opening || state.conversationId === null) return state;
-      const newer = action.type === 'caughtUp' ? action.messages : [action.message];
-      const messages = mergeNewer(state.messages, newer);
-      return messages === state.messages ? state : { ...state, messages };
+    case 'catchUpFailed': {
+      if (!applies(action.ticket, state.catchUp)) return state;
+      const settled: ChatState =
+        action.type === 'caughtUp'
+          ? {
+              ...state,
+              catchUp: null,
+              messages: mergeMessages(state.messages, action.messages, 'incoming'),
+              cursor: newestId(action.messages, state.cursor),
+            }
+          : { ...state, catchUp: null };
+      return runQueued(settled, action.time);
     }
+    case 'sent':
+      if (action.opening !== state.opening || state.conversationId === null) return state;
+      return withMessages(state, mergeMessages(state.messages, [action.message]));
+    case 'received':
+      if (state.conversationId === null) return state;
+      return withMessages(state, mergeMessages(state.messages, [action.message]));
     case 'deleted': {
       const at = state.messages.findIndex((m) => sameId(m.id, action.messageId));
       if (at < 0) return state;
@@ -194,20 +327,34 @@ export const chatReducer = (state: ChatState, action: ChatAction): ChatState => 
       messages[at] = { ...messages[at], message: action.text };
       return { ...state, messages };
     }
-    case 'wipedOut':
-      return { ...state, messages: [], totalMessages: null, pagedCount: 0 };
+    case 'wipedOut': {
+      if (state.conversationId === null) return state;
+      // A catch-up that was owed is owed still: it asks from the same cursor in the new opening.
+      const owed = state.catchUp !== null || state.catchUpQueued;
+      let next: ChatState = {
+        ...endOpening(state),
+        messages: [],
+        totalMessages: null,
+        pagedCount: 0,
+      };
+      // Before its first page the conversation has nothing to show: ask it again, after the wipe-out.
+      if (next.conversation === null) next = restartPaging(next, action.time);
+      return owed ? askCatchUp(next, action.time) : next;
+    }
     case 'back':
       return {
-        ...state,
+        ...endOpening(state),
         conversationId: null,
         conversation: null,
         loadingConversation: true,
-        loadingPagination: false,
-        opening: state.opening + 1,
+        cursor: null,
         firstPageFailed: false,
       };
   }
 };
+
+const withMessages = (state: ChatState, messages: ChatMessage[]): ChatState =>
+  messages === state.messages ? state : { ...state, messages };
 
 export type ChannelEvent =
   | { kind: 'incoming'; conversationId: unknown }

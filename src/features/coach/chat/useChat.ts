@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { createStore, useStore } from 'zustand';
+import { createStore, type StoreApi, useStore } from 'zustand';
 
 import { useChatDot } from '@/app/push/ChatDotContext';
 import { recordOf } from '@/core/answerValues';
-import { errorToastShown } from '@/core/api';
 import { getCurrentDate } from '@/core/dates';
 import { devWarn } from '@/core/devLog';
-import { getChatDraft, removeChatDraft } from '@/core/draftStorage';
+import { getChatDraft, removeChatDraft, setChatDraft } from '@/core/draftStorage';
 import { deleteCache } from '@/core/files';
 import { getUserData } from '@/core/user';
 import { Strings } from '@/i18n';
-import { hideToast, showProgressToast, showToast } from '@/ui/toast';
+import { uploadWithProgress } from '@/ui/attach/uploadProgress';
+import { showToast } from '@/ui/toast';
 
 import { APP_STATE_FOREGROUND, type MappedAppState, useAppStateAware } from './AppStateAwareComponent';
 import { ChatService } from './ChatService';
@@ -31,9 +31,11 @@ import type { OutgoingMessage } from './types';
 /** What the screen hands the input bar so that the chat can clear it or give a failed text back. */
 export type SenderHandle = { clearInput(): void; restoreText(text: string): void };
 
-export const VIDEO_PROGRESS_START = 90;
-export const VIDEO_PROGRESS_TICK_MS = 250;
-export const VIDEO_DONE_HIDE_MS = 750;
+/**
+ * On a return the catch-up waits for the channel, so that it covers the whole gap in one request;
+ * a channel that does not come back this soon does not keep the conversation stale.
+ */
+export const RETURN_SYNC_FALLBACK_MS = 1500;
 
 type Options = {
   /** The conversation a route or a push asks for; null or absent shows the list. */
@@ -43,9 +45,128 @@ type Options = {
   isFocused: boolean;
 };
 
+const draftFailed = (error: unknown) =>
+  devWarn('chat draft not kept', error instanceof Error ? error.message : undefined);
+
 /** A sent text leaves the device's draft, unless something new was typed since. */
 const forgetSentDraft = async (conversationId: number | string, text: string) => {
   if ((await getChatDraft(String(conversationId))) === text) await removeChatDraft(String(conversationId));
+};
+
+/** A failed text whose bar is not on screen waits in its own conversation's draft. */
+const keepInDraft = async (conversationId: number | string, text: string) => {
+  const draft = await getChatDraft(String(conversationId));
+  if (draft === text) return;
+  await setChatDraft(String(conversationId), draft ? `${text}\n${draft}` : text);
+};
+
+type Session = {
+  dispatch(action: ChatAction): void;
+  /** Brings what shows up to date: the open conversation's catch-up, else the list. */
+  sync(): void;
+  handlers: Record<string, ChannelHandler>;
+};
+
+/**
+ * The state lives in one reducer; this wires it to the service. When an action starts a request
+ * (the reducer hands out its ticket) the request goes out here, and its answer comes back as an
+ * action with that ticket, which the reducer alone applies or drops.
+ */
+const createSession = (
+  store: StoreApi<ChatState>,
+  markSeen: () => void,
+  onSubscribed: () => void,
+): Session => {
+  const get = store.getState;
+
+  const dispatch = (action: ChatAction) => {
+    const before = get();
+    const after = chatReducer(before, action);
+    if (after === before) return;
+    store.setState(after, true);
+
+    const page = after.pageRequest;
+    if (page && page.seq !== before.pageRequest?.seq) {
+      ChatService.conversation({
+        time: page.time,
+        page: page.page,
+        conversationId: page.conversationId,
+      }).then(
+        (answer) => dispatch({ type: 'pageLoaded', ticket: page, answer, time: getCurrentDate() }),
+        () => dispatch({ type: 'pageFailed', ticket: page }),
+      );
+    }
+    const catchUp = after.catchUp;
+    if (catchUp && catchUp.seq !== before.catchUp?.seq) {
+      const { conversationId, lastMessage } = catchUp;
+      ChatService.loadMessagesFromLastMessageLoaded({ conversationId, lastMessage }).then(
+        (messages) => {
+          const held = get().messages;
+          dispatch({ type: 'caughtUp', ticket: catchUp, messages, time: getCurrentDate() });
+          if (get().messages !== held) markSeen();
+        },
+        () => dispatch({ type: 'catchUpFailed', ticket: catchUp, time: getCurrentDate() }),
+      );
+    }
+    const list = after.listRequest;
+    if (list && list.seq !== before.listRequest?.seq) {
+      ChatService.conversations().then(
+        (conversations) =>
+          dispatch({ type: 'listLoaded', ticket: list, conversations, time: getCurrentDate() }),
+        () => dispatch({ type: 'listFailed', ticket: list }),
+      );
+    }
+  };
+
+  const sync = () =>
+    dispatch(
+      get().conversationId !== null
+        ? { type: 'catchUpAsked', time: getCurrentDate() }
+        : { type: 'listAsked' },
+    );
+
+  const incoming: ChannelHandler = (payload) => {
+    const outcome = eventOutcome(get().conversationId, {
+      kind: 'incoming',
+      conversationId: recordOf(payload).conversationId,
+    });
+    if (outcome === 'reloadList') dispatch({ type: 'listAsked' });
+    if (outcome !== 'apply') return;
+    const message = normaliseMessage(payload);
+    if (!message) return;
+    const held = get().messages;
+    dispatch({ type: 'received', message });
+    if (get().messages !== held) markSeen();
+  };
+
+  const deleted: ChannelHandler = (payload) => {
+    const { conversationId, messageId } = recordOf(payload);
+    if (eventOutcome(get().conversationId, { kind: 'deleted', conversationId }) !== 'apply') return;
+    if (typeof messageId !== 'number' && typeof messageId !== 'string') return;
+    dispatch({ type: 'deleted', messageId, text: Strings.message_deleted });
+  };
+
+  const wipeout: ChannelHandler = (payload) => {
+    const { conversationId } = recordOf(payload);
+    if (eventOutcome(get().conversationId, { kind: 'wipeout', conversationId }) !== 'apply') return;
+    dispatch({ type: 'wipedOut', time: getCurrentDate() });
+    showToast({ type: 'info', textLine1: Strings.message_conversation_wipeout });
+  };
+
+  return {
+    dispatch,
+    sync,
+    handlers: {
+      // Every (re)subscription, pusher-js's own reconnects included, ends a gap.
+      [CHAT_EVENTS.subscriptionSucceeded]: () => {
+        onSubscribed();
+        sync();
+      },
+      [CHAT_EVENTS.incomingMessage]: incoming,
+      [CHAT_EVENTS.messageDeleted]: deleted,
+      [CHAT_EVENTS.conversationWipeout]: wipeout,
+    },
+  };
 };
 
 /**
@@ -57,10 +178,6 @@ export const useChat = ({ routeConversationId, routeParams, isFocused }: Options
   const [store] = useState(() => createStore<ChatState>(() => initialChatState(routeConversationId)));
   const state = useStore(store);
   const get = store.getState;
-  const dispatch = useCallback(
-    (action: ChatAction) => store.setState(chatReducer(store.getState(), action), true),
-    [store],
-  );
 
   const [loggedUserId] = useState(() => getUserData()?.userId ?? null);
   const [channelName] = useState(() => chatChannelName(loggedUserId));
@@ -68,106 +185,36 @@ export const useChat = ({ routeConversationId, routeParams, isFocused }: Options
   const channel = useRef<RealtimeChannel | null>(null);
   const senderRef = useRef<SenderHandle | null>(null);
   const [appForeground, setAppForeground] = useState(true);
+  const active = isFocused && appForeground;
   const inFront = useRef(false);
-  inFront.current = isFocused && appForeground;
+  inFront.current = active;
+  const returnSync = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const catchUpRunning = useRef(false);
-  const catchUpAgain = useRef(false);
-  const catchUpAfterPage = useRef(false);
-
-  /** Messages that arrive while the client looks at them are read. */
-  const markSeen = useCallback(() => {
-    const id = get().conversationId;
-    if (id !== null && inFront.current) void ChatService.markAsRead({ id }).catch(() => undefined);
-  }, [get]);
+  const [session] = useState(() =>
+    createSession(
+      store,
+      // Messages that arrive while the client looks at them are read.
+      () => {
+        const id = get().conversationId;
+        if (id !== null && inFront.current) void ChatService.markAsRead({ id }).catch(() => undefined);
+      },
+      () => {
+        if (returnSync.current) clearTimeout(returnSync.current);
+        returnSync.current = null;
+      },
+    ),
+  );
+  const { dispatch } = session;
 
   // --- loading -----------------------------------------------------------------------------
 
-  const loadConversation = useCallback(() => {
-    const s = get();
-    if (s.conversationId === null || s.loadingPagination) return;
-    const ticket = { opening: s.opening, page: s.page };
-    dispatch({ type: 'pageRequested' });
-    ChatService.conversation({ time: s.time, page: s.page, conversationId: s.conversationId }).then(
-      (answer) => {
-        dispatch({ type: 'pageLoaded', ticket, answer });
-        if (ticket.page === 1 && catchUpAfterPage.current && ticket.opening === get().opening) {
-          catchUpAfterPage.current = false;
-          catchUpRef.current();
-        }
-      },
-      () => dispatch({ type: 'pageFailed', ticket }),
-    );
-  }, [dispatch, get]);
-
+  const loadConversations = useCallback(() => dispatch({ type: 'listAsked' }), [dispatch]);
+  const loadConversation = useCallback(() => dispatch({ type: 'pageAsked' }), [dispatch]);
   const handleChat = useCallback(
-    (conversationId: number | string, hasOneChat = false) => {
-      const s = get();
-      // A second tap while its first page is on the way asks nothing more.
-      if (s.loadingConversation && s.loadingPagination && sameId(s.conversationId, conversationId)) return;
-      catchUpAfterPage.current = false;
-      dispatch({ type: 'open', conversationId, hasOneChat, time: getCurrentDate() });
-      loadConversation();
-    },
-    [dispatch, get, loadConversation],
+    (conversationId: number | string, hasOneChat = false) =>
+      dispatch({ type: 'open', conversationId, hasOneChat, time: getCurrentDate() }),
+    [dispatch],
   );
-
-  const loadConversations = useCallback(async () => {
-    try {
-      const conversations = await ChatService.conversations();
-      // A conversation opened meanwhile keeps the screen.
-      if (get().conversationId !== null) return;
-      if (conversations.length === 1) handleChat(conversations[0].id, true);
-      else dispatch({ type: 'listLoaded', conversations });
-    } catch {
-      dispatch({ type: 'listFailed' });
-    }
-  }, [dispatch, get, handleChat]);
-
-  /**
-   * Brings the open conversation up to date from its newest message; with none held it loads the
-   * first page afresh. Calls while one runs are folded into one more run after it.
-   */
-  const loadMessagesFromLastMessageLoaded = useCallback(() => {
-    const s = get();
-    if (s.conversationId === null) return;
-    if (catchUpRunning.current) {
-      catchUpAgain.current = true;
-      return;
-    }
-    if (s.messages.length === 0) {
-      if (s.loadingPagination) {
-        // The page under way may predate what the channel missed: catch up once it lands.
-        if (s.page === 1) catchUpAfterPage.current = true;
-        return;
-      }
-      dispatch({ type: 'restartPaging', time: getCurrentDate() });
-      loadConversation();
-      return;
-    }
-    const opening = s.opening;
-    catchUpRunning.current = true;
-    ChatService.loadMessagesFromLastMessageLoaded({
-      conversationId: s.conversationId,
-      lastMessage: s.messages[0].id,
-    })
-      .then(
-        (messages) => {
-          dispatch({ type: 'caughtUp', opening, messages });
-          if (messages.length > 0) markSeen();
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        catchUpRunning.current = false;
-        if (catchUpAgain.current) {
-          catchUpAgain.current = false;
-          catchUpRef.current();
-        }
-      });
-  }, [dispatch, get, loadConversation, markSeen]);
-  const catchUpRef = useRef(loadMessagesFromLastMessageLoaded);
-  catchUpRef.current = loadMessagesFromLastMessageLoaded;
 
   // --- read marks --------------------------------------------------------------------------
 
@@ -178,7 +225,7 @@ export const useChat = ({ routeConversationId, routeParams, isFocused }: Options
       void ChatService.markAsRead({ id: conversationId })
         .catch(() => undefined)
         .finally(() => {
-          if (reload) void loadConversations();
+          if (reload) loadConversations();
         });
     },
     [get, loadConversations, updateShowDot],
@@ -192,145 +239,69 @@ export const useChat = ({ routeConversationId, routeParams, isFocused }: Options
 
   // --- sending -----------------------------------------------------------------------------
 
+  /** A failed text goes back to the bar of the conversation it was typed in, never to another one. */
+  const giveBack = useCallback(
+    (conversationId: number | string, text: string) => {
+      const bar = senderRef.current;
+      if (bar && sameId(get().conversationId, conversationId)) bar.restoreText(text);
+      else void keepInDraft(conversationId, text).catch(draftFailed);
+    },
+    [get],
+  );
+
   const handleSend = useCallback(
     async (outgoing: OutgoingMessage, clearInput: boolean) => {
-      const s = get();
-      if (s.conversationId === null) return;
-      const request = { ...outgoing, conversationId: s.conversationId };
+      const { conversationId, opening } = get();
+      if (conversationId === null) return;
+      const request = { ...outgoing, conversationId };
       const typed = 'message' in outgoing ? outgoing.message : null;
       if (clearInput) senderRef.current?.clearInput();
       const file = 'file' in outgoing ? outgoing : null;
-      let progressTimer: ReturnType<typeof setInterval> | null = null;
-      if (file?.type === 'video') {
-        let counter = VIDEO_PROGRESS_START;
-        progressTimer = setInterval(() => {
-          counter += 1;
-          showProgressToast({
-            progress: Math.min(counter, 100),
-            text: Strings.label_loading,
-            autoHide: false,
-          });
-        }, VIDEO_PROGRESS_TICK_MS);
-      }
       try {
-        const message = await ChatService.sendMessage(request);
-        if (progressTimer) clearInterval(progressTimer);
-        if (typed !== null) void forgetSentDraft(s.conversationId, typed).catch(() => undefined);
-        dispatch({ type: 'received', opening: s.opening, message });
-        if (file) {
-          if (file.type === 'video') {
-            showProgressToast({
-              progress: 100,
-              text: Strings.label_loading,
-              autoHide: true,
-              autoHideTime: VIDEO_DONE_HIDE_MS,
-            });
-          } else {
-            hideToast();
-          }
-          void deleteCache(file.file.uri);
-        }
+        const send = () => ChatService.sendMessage(request);
+        const message = file ? await uploadWithProgress(file.type === 'video', send) : await send();
+        if (typed !== null) void forgetSentDraft(conversationId, typed).catch(draftFailed);
+        dispatch({ type: 'sent', opening, message });
+        if (file) void deleteCache(file.file.uri);
       } catch (error) {
-        if (progressTimer) clearInterval(progressTimer);
-        if (typed !== null) senderRef.current?.restoreText(typed);
-        if (error instanceof TypeError) {
-          // A success whose answer holds no message: the REST client saw nothing to report.
+        if (typed !== null) giveBack(conversationId, typed);
+        // A success whose answer holds no message: the REST client saw nothing to report.
+        if (error instanceof TypeError)
           showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
-        } else if (file && !errorToastShown(error)) {
-          // The REST client's error toast stays; a failure it did not report leaves no loading bar behind.
-          hideToast();
-        }
       }
     },
-    [dispatch, get],
+    [dispatch, get, giveBack],
   );
 
   // --- realtime ----------------------------------------------------------------------------
 
-  const handleIncomingMessage = useCallback<ChannelHandler>(
-    (payload) => {
-      const s = get();
-      const outcome = eventOutcome(s.conversationId, {
-        kind: 'incoming',
-        conversationId: recordOf(payload).conversationId,
-      });
-      if (outcome === 'reloadList') {
-        void loadConversations();
-      } else if (outcome === 'apply') {
-        const message = normaliseMessage(payload);
-        if (!message) return;
-        const before = get().messages;
-        dispatch({ type: 'received', opening: s.opening, message });
-        if (get().messages !== before) markSeen();
-      }
-    },
-    [dispatch, get, loadConversations, markSeen],
-  );
-
-  const handleMessageDeleted = useCallback<ChannelHandler>(
-    (payload) => {
-      const { conversationId, messageId } = recordOf(payload);
-      if (eventOutcome(get().conversationId, { kind: 'deleted', conversationId }) !== 'apply') return;
-      if (typeof messageId !== 'number' && typeof messageId !== 'string') return;
-      dispatch({ type: 'deleted', messageId, text: Strings.message_deleted });
-    },
-    [dispatch, get],
-  );
-
-  const handleConversationWipeout = useCallback<ChannelHandler>(
-    (payload) => {
-      const { conversationId } = recordOf(payload);
-      if (eventOutcome(get().conversationId, { kind: 'wipeout', conversationId }) !== 'apply') return;
-      dispatch({ type: 'wipedOut' });
-      showToast({ type: 'info', textLine1: Strings.message_conversation_wipeout });
-    },
-    [dispatch, get],
-  );
-
-  // Every (re)subscription, pusher-js's own reconnects included, may follow a gap: catch up.
-  const handleChatSubscription = useCallback<ChannelHandler>(() => catchUpRef.current(), []);
-
-  // Stable handlers, bound once per subscription and unbound with the same references.
-  const handlers = useRef<Record<string, ChannelHandler>>({});
-  handlers.current = {
-    [CHAT_EVENTS.subscriptionSucceeded]: handleChatSubscription,
-    [CHAT_EVENTS.incomingMessage]: handleIncomingMessage,
-    [CHAT_EVENTS.messageDeleted]: handleMessageDeleted,
-    [CHAT_EVENTS.conversationWipeout]: handleConversationWipeout,
-  };
-  const [bound] = useState(() =>
-    Object.fromEntries(
-      Object.values(CHAT_EVENTS).map((event) => [
-        event,
-        ((payload: unknown) => handlers.current[event]?.(payload)) as ChannelHandler,
-      ]),
-    ),
-  );
-
-  const subscribeToChatEvents = useCallback(() => {
-    if (!channelName) return;
+  /** Whether a subscription is held (made now or before). */
+  const subscribeToChatEvents = useCallback((): boolean => {
+    if (!channelName) return false;
     if (channel.current) {
       console.warn('Trying to subscribe again to chat events');
-      return;
+      return true;
     }
     try {
       client.current ??= createRealtimeClient();
       const subscribed = client.current.subscribe(channelName);
       channel.current = subscribed;
-      for (const event of Object.values(CHAT_EVENTS)) subscribed.bind(event, bound[event]);
+      for (const event of Object.values(CHAT_EVENTS)) subscribed.bind(event, session.handlers[event]);
+      return true;
     } catch (error) {
       // Without the realtime service the chat still works; focus and foreground bring it up to date.
       devWarn('chat channel not subscribed', error instanceof Error ? error.message : undefined);
+      return false;
     }
-  }, [bound, channelName]);
+  }, [channelName, session]);
 
   const unsubscribeFromChatEvents = useCallback(() => {
     const subscribed = channel.current;
     if (!subscribed || !channelName) return;
-    for (const event of Object.values(CHAT_EVENTS)) subscribed.unbind(event, bound[event]);
+    for (const event of Object.values(CHAT_EVENTS)) subscribed.unbind(event, session.handlers[event]);
     client.current?.unsubscribe(channelName);
     channel.current = null;
-  }, [bound, channelName]);
+  }, [channelName, session]);
 
   // --- lifecycle ---------------------------------------------------------------------------
 
@@ -344,27 +315,30 @@ export const useChat = ({ routeConversationId, routeParams, isFocused }: Options
   useEffect(() => {
     const s = get();
     if (s.conversationId !== null) handleChat(s.conversationId);
-    else void loadConversations();
+    else loadConversations();
     // Once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The channel is held while the chat is focused and the app in the foreground; each return catches up.
-  const active = isFocused && appForeground;
-  const wasActive = useRef<boolean | null>(null);
+  // The channel is held while the chat is focused and the app in the foreground. A return brings
+  // what shows up to date once: when the channel is back (its success syncs), or after a while
+  // without it.
+  const wasActive = useRef(false);
   useEffect(() => {
-    const returning = wasActive.current === false;
-    wasActive.current = active;
-    if (!active) {
-      unsubscribeFromChatEvents();
-      return;
-    }
+    if (!active) return;
+    const returning = wasActive.current;
+    const held = subscribeToChatEvents();
     if (returning) {
-      if (get().conversationId !== null) catchUpRef.current();
-      else void loadConversations();
+      if (held) returnSync.current = setTimeout(session.sync, RETURN_SYNC_FALLBACK_MS);
+      else session.sync();
     }
-    subscribeToChatEvents();
-  }, [active, get, loadConversations, subscribeToChatEvents, unsubscribeFromChatEvents]);
+    return () => {
+      wasActive.current = true;
+      if (returnSync.current) clearTimeout(returnSync.current);
+      returnSync.current = null;
+      unsubscribeFromChatEvents();
+    };
+  }, [active, session, subscribeToChatEvents, unsubscribeFromChatEvents]);
 
   // The dot: foreground chat pushes hidden and dot updates held only while the chat is focused.
   useEffect(() => {
@@ -399,14 +373,13 @@ export const useChat = ({ routeConversationId, routeParams, isFocused }: Options
     handleChat(routeConversationId);
   }, [routeConversationId, routeParams, get, handleChat]);
 
-  // Leaving for good: no listener, no channel, no open socket.
+  // Leaving for good: no socket left open.
   useEffect(
     () => () => {
-      unsubscribeFromChatEvents();
       client.current?.disconnect();
       client.current = null;
     },
-    [unsubscribeFromChatEvents],
+    [],
   );
 
   return {

@@ -4,33 +4,59 @@ import {
   type ChatState,
   eventOutcome,
   initialChatState,
-  mergeNewer,
+  mergeMessages,
   showLoadPrevious,
 } from '../chatState';
 import { ids, msg, page, range } from '../testing/fixtures';
 
 const TIME = '2025-03-01 12:00:00';
+const LATER = '2025-03-01 12:05:00';
 
 const run = (actions: ChatAction[], from: ChatState = initialChatState(null)) =>
   actions.reduce(chatReducer, from);
 
-const opened = (extra: ChatAction[] = []) =>
-  run([
-    { type: 'open', conversationId: '7', hasOneChat: false, time: TIME },
-    { type: 'pageRequested' },
-    ...extra,
-  ]);
+const open = (conversationId: number | string = '7'): ChatAction => ({
+  type: 'open',
+  conversationId,
+  hasOneChat: false,
+  time: TIME,
+});
 
-const ticket = (state: ChatState, p = state.page) => ({ opening: state.opening, page: p });
+/** The answer to the page request in flight. */
+const pageAnswer = (s: ChatState, answer = page(range(26, 45))): ChatAction => {
+  if (!s.pageRequest) throw new Error('no page asked');
+  return { type: 'pageLoaded', ticket: s.pageRequest, answer, time: LATER };
+};
+const catchUpAnswer = (s: ChatState, messages = range(46, 48)): ChatAction => {
+  if (!s.catchUp) throw new Error('no catch-up asked');
+  return { type: 'caughtUp', ticket: s.catchUp, messages, time: LATER };
+};
+const apply = (s: ChatState, make: (s: ChatState) => ChatAction) => chatReducer(s, make(s));
+
+/** Conversation 7 with its first page (26-45 of 45) shown. */
+const loaded = () => apply(run([open()]), (s) => pageAnswer(s));
 
 describe('paging by snapshot', () => {
-  it('the first page replaces, later pages append, and the server id takes over', () => {
-    let s = opened();
-    s = chatReducer(s, { type: 'pageLoaded', ticket: ticket(s), answer: page(range(26, 45)) });
-    expect(s).toMatchObject({ conversationId: 7, page: 2, pagedCount: 20, loadingConversation: false });
-    s = chatReducer(s, { type: 'pageLoaded', ticket: ticket(s), answer: page(range(6, 25)) });
+  it('opening asks page 1 with the snapshot; the first page shows and the server id takes over', () => {
+    let s = run([open()]);
+    expect(s.pageRequest).toMatchObject({ page: 1, time: TIME, conversationId: '7' });
+    expect(s.loadingPagination).toBe(true);
+    s = apply(s, (x) => pageAnswer(x));
+    expect(s).toMatchObject({
+      conversationId: 7,
+      page: 2,
+      pagedCount: 20,
+      cursor: 45,
+      loadingConversation: false,
+    });
+    s = apply(run([{ type: 'pageAsked' }], s), (x) => pageAnswer(x, page(range(6, 25))));
     expect(ids(s.messages)).toEqual(ids(range(6, 45)));
-    expect(s.page).toBe(3);
+    expect(s).toMatchObject({ page: 3, cursor: 45, loadingPagination: false });
+  });
+
+  it('one page at a time: asking again while one is on the way asks nothing', () => {
+    const s = run([{ type: 'pageAsked' }], loaded());
+    expect(chatReducer(s, { type: 'pageAsked' })).toBe(s);
   });
 
   it.each`
@@ -56,111 +82,227 @@ describe('paging by snapshot', () => {
     },
   );
 
-  it('live messages never hide the oldest page: 20 paged plus 3 live of 22 still asks page 2', () => {
-    let s = opened();
-    s = chatReducer(s, { type: 'pageLoaded', ticket: ticket(s), answer: page(range(3, 22), 22) });
-    for (const id of [23, 24, 25])
-      s = chatReducer(s, { type: 'received', opening: s.opening, message: msg(id) });
-    expect(showLoadPrevious(s)).toBe(true);
-  });
-
   it('an empty older page ends the button', () => {
-    let s = opened();
-    s = chatReducer(s, { type: 'pageLoaded', ticket: ticket(s), answer: page(range(26, 45), 50) });
-    s = chatReducer(s, { type: 'pageLoaded', ticket: ticket(s), answer: page([], 50) });
+    let s = apply(run([open()]), (x) => pageAnswer(x, page(range(26, 45), 50)));
+    s = apply(run([{ type: 'pageAsked' }], s), (x) => pageAnswer(x, page([], 50)));
     expect(showLoadPrevious(s)).toBe(false);
   });
 
-  it.each`
-    case                             | then
-    ${'another conversation opened'} | ${{ type: 'open', conversationId: 8, hasOneChat: false, time: TIME }}
-    ${'the conversation was left'}   | ${{ type: 'back' }}
-  `('drops a page answer that arrives after $case', ({ then }) => {
-    const s = opened();
-    const asked = ticket(s);
-    const after = chatReducer(s, then);
-    expect(chatReducer(after, { type: 'pageLoaded', ticket: asked, answer: page(range(1, 20)) })).toBe(after);
-    expect(chatReducer(after, { type: 'pageFailed', ticket: asked })).toBe(after);
-  });
-
-  it('page 1 keeps live messages newer than its snapshot and drops the rest', () => {
-    let s = opened();
-    const live = msg(50, { createdAt: '2025-03-01 12:00:05' });
-    s = chatReducer(s, { type: 'received', opening: s.opening, message: live });
-    s = chatReducer(s, { type: 'pageLoaded', ticket: ticket(s), answer: page(range(26, 45)) });
-    expect(ids(s.messages)).toEqual([50, ...ids(range(26, 45))]);
-    expect(s.pagedCount).toBe(20);
-  });
-
-  it('replace or append follows the page asked, not the page held', () => {
-    let s = opened();
-    s = chatReducer(s, { type: 'pageLoaded', ticket: ticket(s), answer: page(range(26, 45)) });
-    // A retried first page (after a failed one) lands while page 2 was being asked.
-    s = chatReducer(s, {
-      type: 'pageLoaded',
-      ticket: { opening: s.opening, page: 1 },
-      answer: page(range(27, 46)),
-    });
-    expect(ids(s.messages)).toEqual(ids(range(27, 46)));
-    expect(s.page).toBe(2);
-  });
-
   it('a failed first page ends its spinner and can be retried; a failed older page keeps the messages', () => {
-    let s = opened();
-    s = chatReducer(s, { type: 'pageFailed', ticket: ticket(s) });
+    let s = run([open()]);
+    s = apply(s, (x) => ({ type: 'pageFailed', ticket: x.pageRequest! }));
     expect(s).toMatchObject({ loadingPagination: false, firstPageFailed: true, loadingConversation: true });
-    s = chatReducer(s, { type: 'pageRequested' });
-    s = chatReducer(s, { type: 'pageLoaded', ticket: ticket(s), answer: page(range(26, 45)) });
-    s = chatReducer(s, { type: 'pageRequested' });
-    s = chatReducer(s, { type: 'pageFailed', ticket: ticket(s) });
+    s = apply(run([{ type: 'pageAsked' }], s), (x) => pageAnswer(x));
+    s = run([{ type: 'pageAsked' }], s);
+    s = apply(s, (x) => ({ type: 'pageFailed', ticket: x.pageRequest! }));
     expect(s).toMatchObject({ loadingPagination: false, firstPageFailed: false, page: 2 });
     expect(s.messages).toHaveLength(20);
   });
+
+  it('live messages neither count towards the pages nor hide the oldest page', () => {
+    let s = apply(run([open()]), (x) => pageAnswer(x, page(range(3, 22), 22)));
+    for (const id of [23, 24, 25]) s = chatReducer(s, { type: 'received', message: msg(id) });
+    expect(showLoadPrevious(s)).toBe(true);
+    expect(s.cursor).toBe(22);
+  });
 });
 
-describe('catch-up and arrivals', () => {
-  const loaded = () => {
-    const s = opened();
-    return chatReducer(s, { type: 'pageLoaded', ticket: ticket(s), answer: page(range(26, 45)) });
-  };
+describe('answers of an ended opening are dropped whole', () => {
+  const ends: [string, ChatAction][] = [
+    ['another conversation opened', open(8)],
+    ['the conversation was left', { type: 'back' }],
+    ['the conversation was wiped out', { type: 'wipedOut', time: LATER }],
+  ];
 
+  it.each(ends)('an older page asked before %s', (_, end) => {
+    const asked = run([{ type: 'pageAsked' }], loaded());
+    const ticket = asked.pageRequest!;
+    const after = chatReducer(asked, end);
+    expect(after.loadingPagination).toBe(after.pageRequest !== null);
+    const late = chatReducer(after, { type: 'pageLoaded', ticket, answer: page(range(6, 25)), time: LATER });
+    expect(late.messages).toBe(after.messages);
+    expect(late.totalMessages).toBe(after.totalMessages);
+    expect(chatReducer(after, { type: 'pageFailed', ticket })).toBe(after);
+  });
+
+  it.each(ends)('a catch-up asked before %s', (_, end) => {
+    const asked = run([{ type: 'catchUpAsked', time: LATER }], loaded());
+    const ticket = asked.catchUp!;
+    const after = chatReducer(asked, end);
+    const late = chatReducer(after, { type: 'caughtUp', ticket, messages: range(46, 48), time: LATER });
+    expect(ids(late.messages)).toEqual(ids(after.messages));
+  });
+
+  it('a send answered after the conversation was wiped out does not bring it back', () => {
+    const s = loaded();
+    const after = chatReducer(s, { type: 'wipedOut', time: LATER });
+    expect(chatReducer(after, { type: 'sent', opening: s.opening, message: msg(46) })).toBe(after);
+  });
+});
+
+describe('the sync cursor', () => {
+  it('live messages and send answers never move it; a catch-up asks from it', () => {
+    let s = loaded();
+    s = chatReducer(s, { type: 'received', message: msg(50) });
+    s = chatReducer(s, { type: 'sent', opening: s.opening, message: msg(51) });
+    s = chatReducer(s, { type: 'catchUpAsked', time: LATER });
+    expect(s.catchUp).toMatchObject({ conversationId: 7, lastMessage: 45 });
+    s = apply(s, (x) => catchUpAnswer(x, range(46, 51)));
+    expect(ids(s.messages).slice(0, 7)).toEqual([51, 50, 49, 48, 47, 46, 45]);
+    expect(s.cursor).toBe(51);
+  });
+
+  it('a channel success while page 1 loads waits for it, then asks from its newest message', () => {
+    let s = run([open(), { type: 'catchUpAsked', time: TIME }]);
+    expect(s.catchUp).toBeNull();
+    s = chatReducer(s, { type: 'received', message: msg(50) });
+    s = apply(s, (x) => pageAnswer(x));
+    expect(s.catchUp).toMatchObject({ lastMessage: 45 });
+  });
+
+  it('with nothing in the history the catch-up reads page 1 from a new snapshot', () => {
+    let s = apply(run([open()]), (x) => pageAnswer(x, page([], 0)));
+    s = chatReducer(s, { type: 'received', message: msg(3) });
+    s = chatReducer(s, { type: 'catchUpAsked', time: LATER });
+    expect(s.catchUp).toBeNull();
+    expect(s.pageRequest).toMatchObject({ page: 1, time: LATER });
+    s = apply(s, (x) => pageAnswer(x, page([msg(3), msg(2), msg(1)], 3)));
+    expect(ids(s.messages)).toEqual([3, 2, 1]);
+    expect(s.cursor).toBe(3);
+  });
+
+  it('a wipe-out keeps the cursor, so what the coach writes after it is caught up', () => {
+    let s = run(
+      [
+        { type: 'wipedOut', time: LATER },
+        { type: 'catchUpAsked', time: LATER },
+      ],
+      loaded(),
+    );
+    expect(s.catchUp).toMatchObject({ lastMessage: 45 });
+    s = apply(s, (x) => catchUpAnswer(x, [msg(47), msg(46)]));
+    expect(ids(s.messages)).toEqual([47, 46]);
+    expect(showLoadPrevious(s)).toBe(false);
+  });
+});
+
+describe('one catch-up at a time', () => {
+  it('calls while one runs fold into one more after it', () => {
+    let s = run(
+      [
+        { type: 'catchUpAsked', time: LATER },
+        { type: 'catchUpAsked', time: LATER },
+        { type: 'catchUpAsked', time: LATER },
+      ],
+      loaded(),
+    );
+    const first = s.catchUp!;
+    expect(s.catchUpQueued).toBe(true);
+    s = apply(s, (x) => catchUpAnswer(x, [msg(46)]));
+    expect(s.catchUp).not.toBeNull();
+    expect(s.catchUp!.seq).not.toBe(first.seq);
+    expect(s.catchUp).toMatchObject({ lastMessage: 46 });
+    s = apply(s, (x) => catchUpAnswer(x, []));
+    expect(s.catchUp).toBeNull();
+    expect(s.catchUpQueued).toBe(false);
+  });
+
+  it('a failed catch-up changes nothing shown, and a folded one still runs', () => {
+    let s = run(
+      [
+        { type: 'catchUpAsked', time: LATER },
+        { type: 'catchUpAsked', time: LATER },
+      ],
+      loaded(),
+    );
+    const before = s.messages;
+    s = apply(s, (x) => ({ type: 'catchUpFailed', ticket: x.catchUp!, time: LATER }));
+    expect(s.messages).toBe(before);
+    expect(s.catchUp).toMatchObject({ lastMessage: 45 });
+  });
+
+  it('a wipe-out while one runs asks again at once in the new opening', () => {
+    const s = run(
+      [
+        { type: 'catchUpAsked', time: LATER },
+        { type: 'wipedOut', time: LATER },
+      ],
+      loaded(),
+    );
+    expect(s.catchUp).toMatchObject({ opening: s.opening, lastMessage: 45 });
+  });
+});
+
+describe('merging by id', () => {
   it.each`
-    case                                           | held        | newer           | expected
-    ${'new messages go on top in answered order'}  | ${[45, 44]} | ${[47, 46]}     | ${[47, 46, 45, 44]}
-    ${'a message already held is not shown twice'} | ${[46, 45]} | ${[47, 46]}     | ${[47, 46, 45]}
-    ${'a missed message goes below a live one'}    | ${[48, 45]} | ${[48, 47, 46]} | ${[48, 47, 46, 45]}
-    ${'nothing new keeps the same list'}           | ${[45]}     | ${[45]}         | ${[45]}
-  `('$case', ({ held, newer, expected }) => {
-    const list = held.map((id: number) => msg(id));
-    const merged = mergeNewer(
-      list,
-      newer.map((id: number) => msg(id)),
+    case                                                | held        | incoming        | expected
+    ${'new messages go on top'}                         | ${[45, 44]} | ${[47, 46]}     | ${[47, 46, 45, 44]}
+    ${'a message already held is not shown twice'}      | ${[46, 45]} | ${[47, 46]}     | ${[47, 46, 45]}
+    ${'a missed message goes below a live one'}         | ${[48, 45]} | ${[48, 47, 46]} | ${[48, 47, 46, 45]}
+    ${'answered oldest first still shows newest first'} | ${[45]}     | ${[46, 47]}     | ${[47, 46, 45]}
+    ${'older ones go below'}                            | ${[45, 44]} | ${[43, 42]}     | ${[45, 44, 43, 42]}
+  `('$case', ({ held, incoming, expected }) => {
+    const merged = mergeMessages(
+      held.map((id: number) => msg(id)),
+      incoming.map((id: number) => msg(id)),
     );
     expect(ids(merged)).toEqual(expected);
-    if (expected.length === held.length) expect(merged).toBe(list);
   });
 
-  it('a catch-up leaves the paging snapshot alone', () => {
-    let s = loaded();
-    const before = { page: s.page, time: s.time, pagedCount: s.pagedCount, totalMessages: s.totalMessages };
-    s = chatReducer(s, { type: 'caughtUp', opening: s.opening, messages: range(46, 48) });
-    expect(ids(s.messages).slice(0, 3)).toEqual([48, 47, 46]);
-    expect({ page: s.page, time: s.time, pagedCount: s.pagedCount, totalMessages: s.totalMessages }).toEqual(
-      before,
-    );
+  it('nothing new keeps the same list; the history copy replaces a held one only where it differs', () => {
+    const held = [msg(46), msg(45)];
+    expect(mergeMessages(held, [msg(45)])).toBe(held);
+    expect(mergeMessages(held, [msg(45)], 'incoming')).toBe(held);
+    const deleted = mergeMessages(held, [msg(45, { message: 'Message deleted' })], 'incoming');
+    expect(deleted.map((m) => m.message)).toEqual(['#46', 'Message deleted']);
+    expect(deleted[0]).toBe(held[0]);
+  });
+});
+
+describe('the list', () => {
+  const listAnswer = (s: ChatState, conversations: { id: number }[]): ChatAction => ({
+    type: 'listLoaded',
+    ticket: s.listRequest!,
+    conversations: conversations.map((c) => ({
+      id: c.id,
+      chatInfo: { title: '', photo: null },
+      lastMessage: { type: '', message: '', createdAtHumans: '' },
+      unreadCount: 0,
+    })),
+    time: TIME,
   });
 
-  it('a send answer and the same message from the channel show once', () => {
-    let s = loaded();
-    s = chatReducer(s, { type: 'received', opening: s.opening, message: msg(46) });
-    s = chatReducer(s, { type: 'received', opening: s.opening, message: msg(46) });
-    s = chatReducer(s, { type: 'caughtUp', opening: s.opening, messages: [msg(46)] });
-    expect(ids(s.messages).filter((id) => id === 46)).toHaveLength(1);
+  it('a reload asked while one is on the way is answered by it', () => {
+    const s = run([{ type: 'listAsked' }]);
+    expect(chatReducer(s, { type: 'listAsked' })).toBe(s);
   });
 
-  it('an answer of an earlier opening is not applied', () => {
-    const s = loaded();
-    expect(chatReducer(s, { type: 'caughtUp', opening: s.opening - 1, messages: [msg(99)] })).toBe(s);
+  it.each`
+    count | opens    | shows
+    ${0}  | ${false} | ${0}
+    ${1}  | ${true}  | ${null}
+    ${2}  | ${false} | ${2}
+  `('with $count conversations: opens the only one $opens', ({ count, opens, shows }) => {
+    const list = Array.from({ length: count }, (_, i) => ({ id: 7 + i }));
+    const s = apply(run([{ type: 'listAsked' }]), (x) => listAnswer(x, list));
+    expect(s.conversationId).toBe(opens ? 7 : null);
+    expect(s.hasOneChat).toBe(opens);
+    expect(s.conversations?.length ?? null).toBe(shows);
+    if (opens) expect(s.pageRequest).toMatchObject({ page: 1, conversationId: 7 });
+  });
+
+  it('a list answer after a conversation opened keeps the conversation', () => {
+    let s = run([{ type: 'listAsked' }]);
+    const asked = s;
+    s = chatReducer(s, open(9));
+    s = chatReducer(s, listAnswer(asked, [{ id: 7 }]));
+    expect(s.conversationId).toBe(9);
+    expect(s.listRequest).toBeNull();
+  });
+
+  it('a second tap on a conversation whose first page is on the way asks nothing more', () => {
+    const s = run([open(8)]);
+    expect(chatReducer(s, open(8))).toBe(s);
   });
 });
 
@@ -179,8 +321,8 @@ describe('channel events', () => {
     ${7}    | ${'wipeout'}  | ${undefined}      | ${'ignore'}
   `(
     '$kind for $eventConversation with $open open: $outcome',
-    ({ open, kind, eventConversation, outcome }) => {
-      expect(eventOutcome(open, { kind, conversationId: eventConversation })).toBe(outcome);
+    ({ open: openId, kind, eventConversation, outcome }) => {
+      expect(eventOutcome(openId, { kind, conversationId: eventConversation })).toBe(outcome);
     },
   );
 
@@ -193,9 +335,15 @@ describe('channel events', () => {
   });
 
   it('a wipe-out empties the messages and the count, keeping the page', () => {
-    const s = { ...initialChatState(7), messages: range(1, 5), totalMessages: 5, pagedCount: 5, page: 2 };
-    const next = chatReducer(s, { type: 'wipedOut' });
-    expect(next).toMatchObject({ messages: [], totalMessages: null, page: 2 });
-    expect(showLoadPrevious(next)).toBe(false);
+    let s = loaded();
+    s = chatReducer(s, { type: 'wipedOut', time: LATER });
+    expect(s).toMatchObject({ messages: [], totalMessages: null, page: 2, loadingPagination: false });
+    expect(showLoadPrevious(s)).toBe(false);
+  });
+
+  it('a wipe-out before the first page asks it again after the wipe-out', () => {
+    const s = run([open(), { type: 'wipedOut', time: LATER }]);
+    expect(s.pageRequest).toMatchObject({ page: 1, time: LATER, opening: s.opening });
+    expect(s.loadingConversation).toBe(true);
   });
 });

@@ -12,7 +12,7 @@ import * as toast from '@/ui/toast';
 import { ChatService } from '../ChatService';
 import { fakeRealtime } from '../testing/fakeRealtime';
 import { CLIENT, ids, msg, page, range } from '../testing/fixtures';
-import { useChat } from '../useChat';
+import { RETURN_SYNC_FALLBACK_MS, useChat } from '../useChat';
 
 let mockRealtime = fakeRealtime();
 const mockDeleteCache = jest.fn((_uri: string) => Promise.resolve());
@@ -98,9 +98,10 @@ const handlerCounts = () =>
 
 describe('the subscription follows focus and app state', () => {
   type Step = 'blur' | 'focus' | 'background' | 'foreground' | 'inactive';
+  // The channel answers each subscription; every success catches up once, a return included.
   it.each`
     steps                                            | held     | catchUps
-    ${[]}                                            | ${true}  | ${0}
+    ${[]}                                            | ${true}  | ${1}
     ${['blur']}                                      | ${false} | ${0}
     ${['blur', 'focus']}                             | ${true}  | ${1}
     ${['background']}                                | ${false} | ${0}
@@ -117,11 +118,32 @@ describe('the subscription follows focus and app state', () => {
         if (step === 'blur' || step === 'focus') await view.refocus(step === 'focus');
         else await appGoes(step === 'foreground' ? 'active' : step);
       }
+      if (subscribed()) {
+        act(() => mockRealtime.channel.emit('pusher:subscription_succeeded'));
+        await settle();
+      }
       expect(subscribed()).toBe(held);
       expect(handlerCounts()).toEqual(held ? [1, 1, 1, 1] : [0, 0, 0, 0]);
       expect(api.catchUp).toHaveBeenCalledTimes(catchUps);
     },
   );
+
+  it('a return whose channel does not come back catches up after a while, and once more when it does', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = await show();
+      await view.refocus(false);
+      await view.refocus(true);
+      expect(api.catchUp).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(RETURN_SYNC_FALLBACK_MS));
+      expect(api.catchUp).toHaveBeenCalledTimes(1);
+      act(() => mockRealtime.channel.emit('pusher:subscription_succeeded'));
+      await settle();
+      expect(api.catchUp).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('binds the handlers once per subscription and catches up after every success, reconnects included', async () => {
     await show();

@@ -56,11 +56,13 @@ export const queuedApi = () => {
   return { ...fakeApi(() => answers.shift() ?? fail(500, 'unexpected')), answers };
 };
 
-/** A promise with its resolver, to let a test decide when an answer arrives. */
+/** A promise with its resolver, to let a test decide when and how an answer arrives. */
 export const deferred = <T>() => {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 };

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { ChatDotProvider, useChatDot } from '@/app/push/ChatDotContext';
 import { PushService } from '@/app/push/pushService';
+import { deferred } from '@/app/testing/fakeApi';
 import { Api } from '@/core/api';
 import { GLOBAL_LOGGED_USER, resetGlobals, setGlobal } from '@/core/globalState';
 import { Strings } from '@/i18n';
@@ -374,4 +375,158 @@ describe('sending', () => {
       }
     },
   );
+});
+
+describe('what the chat protects', () => {
+  const succeed = async () => {
+    act(() => mockRealtime.channel.emit('pusher:subscription_succeeded'));
+    await settle();
+  };
+  const live = (id: number, conversationId = 7) =>
+    act(() => mockRealtime.channel.emit('incoming.message', { ...msg(id), conversationId }));
+
+  it('messages sent during a gap show: a channel success while page 1 loads catches up from the page, not from a live message', async () => {
+    const first = deferred<ReturnType<typeof page>>();
+    api.conversation.mockImplementationOnce(() => first.promise);
+    await show();
+    await succeed();
+    live(50);
+    await act(async () => first.resolve(page(range(26, 45))));
+    await settle();
+    expect(api.catchUp).toHaveBeenCalledTimes(1);
+    expect(api.catchUp).toHaveBeenCalledWith({ conversationId: 7, lastMessage: 45 });
+  });
+
+  it('messages sent during a gap show: a catch-up after a reconnect asks from the history, not from the own message sent meanwhile', async () => {
+    await show();
+    await succeed();
+    // The socket drops; the coach writes 46 and 47; the client sends 48, whose answer is held.
+    api.send.mockResolvedValue(msg(48, { sender: { id: CLIENT, photo: null } }));
+    chat.senderRef.current = { clearInput: jest.fn(), restoreText: jest.fn() };
+    await act(async () => chat.handleSend({ message: 'Me' }, true));
+    api.catchUp.mockClear();
+    api.catchUp.mockResolvedValueOnce([msg(48), msg(47), msg(46)]);
+    await succeed();
+    expect(api.catchUp).toHaveBeenCalledWith({ conversationId: 7, lastMessage: 45 });
+    expect(ids(chat.state.messages).slice(0, 4)).toEqual([48, 47, 46, 45]);
+  });
+
+  it('messages sent during a gap show: a catch-up asked while one runs runs once more after it, from what the first brought', async () => {
+    await show();
+    const running = deferred<ReturnType<typeof range>>();
+    api.catchUp.mockImplementationOnce(() => running.promise);
+    await succeed();
+    await succeed();
+    await succeed();
+    expect(api.catchUp).toHaveBeenCalledTimes(1);
+    live(60);
+    await act(async () => running.resolve([msg(46)]));
+    await settle();
+    expect(api.catchUp).toHaveBeenCalledTimes(2);
+    expect(api.catchUp).toHaveBeenLastCalledWith({ conversationId: 7, lastMessage: 46 });
+  });
+
+  it.each`
+    late
+    ${'older page'}
+    ${'catch-up'}
+  `('a wipe-out stays wiped out when a $late asked before it answers after it', async ({ late }) => {
+    await show();
+    const answer = deferred<unknown>();
+    if (late === 'older page') {
+      api.conversation.mockImplementationOnce(() => answer.promise as Promise<ReturnType<typeof page>>);
+      act(() => chat.loadConversation());
+    } else {
+      api.catchUp.mockImplementationOnce(() => answer.promise as Promise<ReturnType<typeof range>>);
+      await succeed();
+    }
+    act(() => mockRealtime.channel.emit('conversation.wipeout', { conversationId: 7 }));
+    await act(async () => answer.resolve(late === 'older page' ? page(range(6, 25)) : range(46, 48)));
+    await settle();
+    expect(chat.state.messages).toEqual([]);
+    expect(chat.state.totalMessages).toBeNull();
+  });
+
+  it("a failed send gives its text back to its own conversation's draft, never to the bar of another one", async () => {
+    await AsyncStorage.clear();
+    api.conversation.mockImplementation(async ({ conversationId }) =>
+      page(range(26, 45), 45, Number(conversationId)),
+    );
+    await show();
+    const sending = deferred<ReturnType<typeof msg>>();
+    api.send.mockImplementationOnce(() => sending.promise);
+    chat.senderRef.current = { clearInput: jest.fn(), restoreText: jest.fn() };
+    let sent!: Promise<void>;
+    act(() => {
+      sent = chat.handleSend({ message: 'For seven' }, true);
+    });
+    act(() => chat.handleChat(8));
+    await settle();
+    const barOfEight = { clearInput: jest.fn(), restoreText: jest.fn() };
+    chat.senderRef.current = barOfEight;
+    await act(async () => {
+      sending.reject(new Error('offline'));
+      await sent;
+    });
+    await settle();
+    expect(barOfEight.restoreText).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('chat_draft_8')).toBeNull();
+    expect(await AsyncStorage.getItem('chat_draft_7')).toBe('For seven');
+  });
+
+  it('a reconnect while the list shows reloads the list', async () => {
+    api.conversations.mockResolvedValue([]);
+    await show(true, null);
+    expect(api.conversations).toHaveBeenCalledTimes(1);
+    await succeed();
+    expect(api.conversations).toHaveBeenCalledTimes(2);
+  });
+
+  it('opening another conversation marks it read', async () => {
+    await show();
+    api.markAsRead.mockClear();
+    act(() => chat.handleChat(8));
+    await settle();
+    expect(api.markAsRead).toHaveBeenCalledWith({ id: 7 });
+  });
+});
+
+describe('file uploads', () => {
+  const image = {
+    type: 'image' as const,
+    filename: 'a.jpg',
+    mime_type: 'image/jpeg',
+    file: { uri: 'file:///a.jpg', filename: 'a.jpg', name: 'a.jpg', type: 'image/jpeg' },
+  };
+  const adapter = Api.client.defaults.adapter;
+  afterEach(() => {
+    Api.client.defaults.adapter = adapter;
+  });
+
+  it("an image's loading toast goes when it is sent, and its cache copy is deleted", async () => {
+    await show();
+    api.send.mockResolvedValue(msg(46, { type: 'image' }));
+    await act(async () => chat.handleSend(image, false));
+    expect(toast.hideToast).toHaveBeenCalledTimes(1);
+    expect(mockDeleteCache).toHaveBeenCalledWith('file:///a.jpg');
+  });
+
+  it.each`
+    case                                  | status | body                                        | hidden
+    ${'the REST client showed its error'} | ${422} | ${{ success: false, message: 'Too large' }} | ${false}
+    ${'the answer had nothing to show'}   | ${402} | ${{ success: false, message: '' }}          | ${true}
+  `('a failed upload where $case: loading toast hidden $hidden', async ({ status, body, hidden }) => {
+    await show();
+    api.send.mockRestore();
+    Api.client.defaults.adapter = async (config) => ({
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data: body,
+    });
+    await act(async () => chat.handleSend(image, false));
+    expect(toast.hideToast).toHaveBeenCalledTimes(hidden ? 1 : 0);
+    expect(mockDeleteCache).not.toHaveBeenCalled();
+  });
 });

@@ -58,7 +58,7 @@ export type ChatAction =
   | { type: 'catchUpAsked'; time: string }
   | { type: 'caughtUp'; ticket: Ticket; messages: ChatMessage[]; time: string }
   | { type: 'catchUpFailed'; ticket: Ticket; time: string }
-  | { type: 'sent'; opening: number; message: ChatMessage }
+  | { type: 'sent'; opening: number; conversationId: number | string; message: ChatMessage; time: string }
   | { type: 'received'; message: ChatMessage }
   | { type: 'deleted'; messageId: number | string; text: string }
   | { type: 'wipedOut'; time: string }
@@ -315,7 +315,10 @@ export const chatReducer = (state: ChatState, action: ChatAction): ChatState => 
       return runQueued(settled, action.time);
     }
     case 'sent':
-      if (action.opening !== state.opening || state.conversationId === null) return state;
+      if (!sameId(action.conversationId, state.conversationId)) return state;
+      // Sent in an earlier opening of this conversation: whether the message outlived a wipe-out,
+      // or came after the new first page, only the server knows. Ask it.
+      if (action.opening !== state.opening) return askCatchUp(state, action.time);
       return withMessages(state, mergeMessages(state.messages, [action.message]));
     case 'received':
       if (state.conversationId === null) return state;

@@ -261,7 +261,7 @@ export const useChat = ({ routeConversationId, routeParams, isFocused }: Options
         const send = () => ChatService.sendMessage(request);
         const message = file ? await uploadWithProgress(file.type === 'video', send) : await send();
         if (typed !== null) void forgetSentDraft(conversationId, typed).catch(draftFailed);
-        dispatch({ type: 'sent', opening, message });
+        dispatch({ type: 'sent', opening, conversationId, message, time: getCurrentDate() });
         if (file) void deleteCache(file.file.uri);
       } catch (error) {
         if (typed !== null) giveBack(conversationId, typed);

@@ -31,6 +31,13 @@ const catchUpAnswer = (s: ChatState, messages = range(46, 48)): ChatAction => {
   if (!s.catchUp) throw new Error('no catch-up asked');
   return { type: 'caughtUp', ticket: s.catchUp, messages, time: LATER };
 };
+const sentAction = (s: ChatState, message: ReturnType<typeof msg>): ChatAction => ({
+  type: 'sent',
+  opening: s.opening,
+  conversationId: 7,
+  message,
+  time: LATER,
+});
 const apply = (s: ChatState, make: (s: ChatState) => ChatAction) => chatReducer(s, make(s));
 
 /** Conversation 7 with its first page (26-45 of 45) shown. */
@@ -133,10 +140,18 @@ describe('answers of an ended opening are dropped whole', () => {
     expect(ids(late.messages)).toEqual(ids(after.messages));
   });
 
-  it('a send answered after the conversation was wiped out does not bring it back', () => {
+  it('a send answered after the conversation was wiped out does not bring it back: the server is asked', () => {
     const s = loaded();
     const after = chatReducer(s, { type: 'wipedOut', time: LATER });
-    expect(chatReducer(after, { type: 'sent', opening: s.opening, message: msg(46) })).toBe(after);
+    const sent = chatReducer(after, sentAction(s, msg(46)));
+    expect(sent.messages).toEqual([]);
+    expect(sent.catchUp).toMatchObject({ opening: after.opening, lastMessage: 45 });
+  });
+
+  it('a send answered after another conversation opened is dropped', () => {
+    const s = loaded();
+    const after = chatReducer(s, open(8));
+    expect(chatReducer(after, sentAction(s, msg(46)))).toBe(after);
   });
 });
 
@@ -144,7 +159,7 @@ describe('the sync cursor', () => {
   it('live messages and send answers never move it; a catch-up asks from it', () => {
     let s = loaded();
     s = chatReducer(s, { type: 'received', message: msg(50) });
-    s = chatReducer(s, { type: 'sent', opening: s.opening, message: msg(51) });
+    s = chatReducer(s, sentAction(s, msg(51)));
     s = chatReducer(s, { type: 'catchUpAsked', time: LATER });
     expect(s.catchUp).toMatchObject({ conversationId: 7, lastMessage: 45 });
     s = apply(s, (x) => catchUpAnswer(x, range(46, 51)));

@@ -3,8 +3,8 @@ const { transformIgnorePatterns: expoIgnore } = require('jest-expo/jest-preset')
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // The chart library's core and fast-check (with its generator library) ship untranspiled ES modules.
-  transformIgnorePatterns: expoIgnore.map((pattern) => pattern.replace('(?!(', '(?!(gifted-charts-core|fast-check|pure-rand|')),
+  // The chart library's core ships untranspiled ES modules.
+  transformIgnorePatterns: expoIgnore.map((pattern) => pattern.replace('(?!(', '(?!(gifted-charts-core|')),
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

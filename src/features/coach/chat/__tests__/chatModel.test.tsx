@@ -222,6 +222,8 @@ async function runScenario({ history, steps }: { history: number; steps: Step[] 
   let focused = true;
   let foreground = true;
   let typedCount = 0;
+  // A failed catch-up leaves its gap until the next return, as the chat never retries by itself.
+  let syncFailed = false;
 
   const view = render(
     <WithMenuHost>
@@ -281,8 +283,10 @@ async function runScenario({ history, steps }: { history: number; steps: Step[] 
         if (pending.length === 0) break;
         const request = take(step.pick);
         await act(async () => {
-          if (step.kind === 'fail' && request.kind !== 'read') request.reject(new Error('offline'));
-          else request.resolve(request.answer());
+          if (step.kind === 'fail' && request.kind !== 'read') {
+            request.reject(new Error('offline'));
+            if (request.kind === 'page' || request.kind === 'catchUp') syncFailed = true;
+          } else request.resolve(request.answer());
         });
         break;
       }
@@ -360,28 +364,36 @@ async function runScenario({ history, steps }: { history: number; steps: Step[] 
     act(() => chat.handleChat(7));
     await flush();
   }
-  for (let round = 0; round < 200; round++) {
-    server.clock += 1;
-    if (pending.length > 0) {
-      const request = pending.shift()!;
-      await act(async () => request.resolve(request.answer()));
-    } else if (mockRealtime.queue.length > 0) {
-      act(() => {
-        mockRealtime.deliverOne();
-      });
-    } else if (chat.state.firstPageFailed) {
-      act(() => chat.loadConversation());
-    } else if (
-      !chat.state.loadingPagination &&
-      chat.state.totalMessages !== null &&
-      chat.state.pagedCount < chat.state.totalMessages &&
-      !chat.state.olderExhausted
-    ) {
-      act(() => chat.loadConversation());
-    } else if (jest.getTimerCount() > 0) {
-      act(() => jest.runOnlyPendingTimers());
-    } else break;
-    await flush();
+  const drain = async () => {
+    for (let round = 0; round < 200; round++) {
+      server.clock += 1;
+      if (pending.length > 0) {
+        const request = pending.shift()!;
+        await act(async () => request.resolve(request.answer()));
+      } else if (mockRealtime.queue.length > 0) {
+        act(() => {
+          mockRealtime.deliverOne();
+        });
+      } else if (chat.state.firstPageFailed) {
+        act(() => chat.loadConversation());
+      } else if (
+        !chat.state.loadingPagination &&
+        chat.state.totalMessages !== null &&
+        chat.state.pagedCount < chat.state.totalMessages &&
+        !chat.state.olderExhausted
+      ) {
+        act(() => chat.loadConversation());
+      } else if (jest.getTimerCount() > 0) {
+        act(() => jest.runOnlyPendingTimers());
+      } else break;
+      await flush();
+    }
+  };
+  await drain();
+  if (syncFailed) {
+    await setFocus(false);
+    await setFocus(true);
+    await drain();
   }
 
   const shown = chat.state.messages.map((m) => m.id);

@@ -132,6 +132,8 @@ class ModelChannel {
 type Pending = {
   kind: string;
   answer: () => unknown;
+  /** The answer as the server would have made it when the request arrived. */
+  early?: unknown;
   /** What the server does when it handles the request (a send stores its message). */
   resolve: (value: unknown) => void;
   reject: (reason: unknown) => void;
@@ -147,7 +149,7 @@ jest.mock('../realtime/realtimeClient', () => ({ createRealtimeClient: () => moc
 
 const asked = <T,>(kind: string, answer: () => T): Promise<T> =>
   new Promise<T>((resolve, reject) => {
-    pending.push({ kind, answer, resolve: resolve as (v: unknown) => void, reject });
+    pending.push({ kind, answer, early: answer(), resolve: resolve as (v: unknown) => void, reject });
   });
 
 function Harness({ focused }: { focused: boolean }) {
@@ -157,12 +159,15 @@ function Harness({ focused }: { focused: boolean }) {
   return <Sender ref={chat.senderRef} handleSend={chat.handleSend} conversationId={conversationId} />;
 }
 
+type RequestKind = 'page' | 'catchUp' | 'send' | 'list' | 'read';
+const requestKinds: RequestKind[] = ['page', 'catchUp', 'send', 'list', 'read'];
+
 type Step =
   | { kind: 'coach'; conversation: 0 | 1 }
   | { kind: 'delete'; pick: number }
   | { kind: 'wipeout' }
-  | { kind: 'answer'; pick: number }
-  | { kind: 'fail'; pick: number }
+  | { kind: 'answer'; of: RequestKind; pick: number; early: boolean }
+  | { kind: 'fail'; of: RequestKind; pick: number }
   | { kind: 'deliver' }
   | { kind: 'drop' }
   | { kind: 'reconnect' }
@@ -176,25 +181,40 @@ type Step =
   | { kind: 'back' }
   | { kind: 'wait' };
 
-const stepArb: fc.Arbitrary<Step> = fc.oneof(
-  {
-    weight: 5,
-    arbitrary: fc.record({ kind: fc.constant('coach'), conversation: fc.constantFrom(0, 0, 0, 1) }),
-  },
+const weighted = <T,>(...options: [number, T][]) =>
+  fc.oneof(...options.map(([weight, value]) => ({ weight, arbitrary: fc.constant(value) })));
+
+const stepArb = fc.oneof(
+  { weight: 5, arbitrary: fc.record({ kind: fc.constant('coach'), conversation: weighted([3, 0], [1, 1]) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('delete'), pick: fc.nat() }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'wipeout' }) },
-  { weight: 8, arbitrary: fc.record({ kind: fc.constant('answer'), pick: fc.nat() }) },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('fail'), pick: fc.nat() }) },
-  { weight: 5, arbitrary: fc.constant({ kind: 'deliver' }) },
-  { weight: 2, arbitrary: fc.constant({ kind: 'drop' }) },
-  { weight: 2, arbitrary: fc.constant({ kind: 'reconnect' }) },
+  {
+    weight: 10,
+    arbitrary: fc.record({
+      kind: fc.constant('answer'),
+      of: weighted<RequestKind>([3, 'page'], [3, 'catchUp'], [2, 'send'], [1, 'list'], [1, 'read']),
+      pick: fc.nat(3),
+      early: fc.boolean(),
+    }),
+  },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('fail'),
+      of: weighted<RequestKind>([1, 'page'], [2, 'catchUp'], [3, 'send'], [1, 'list']),
+      pick: fc.nat(3),
+    }),
+  },
+  { weight: 6, arbitrary: fc.constant({ kind: 'deliver' }) },
+  { weight: 3, arbitrary: fc.constant({ kind: 'drop' }) },
+  { weight: 3, arbitrary: fc.constant({ kind: 'reconnect' }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'blur' }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'focus' }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'background' }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'foreground' }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant('type'), echo: fc.boolean() }) },
+  { weight: 5, arbitrary: fc.record({ kind: fc.constant('type'), echo: fc.boolean() }) },
   { weight: 2, arbitrary: fc.constant({ kind: 'loadPrevious' }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('switch'), conversation: fc.constantFrom(0, 1) }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('switch'), conversation: fc.constantFrom(0, 1) }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'back' }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'wait' }) },
 ) as fc.Arbitrary<Step>;
@@ -202,7 +222,7 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
 /** The run: some history, then the steps, each at its own second. */
 const scenarioArb = fc.record({
   history: fc.integer({ min: 0, max: 10 }),
-  steps: fc.array(stepArb, { minLength: 1, maxLength: 40 }),
+  steps: fc.array(stepArb, { minLength: 1, maxLength: 50, size: 'max' }),
 });
 
 const flush = () => act(async () => undefined);
@@ -248,7 +268,14 @@ async function runScenario({ history, steps }: { history: number; steps: Step[] 
     act(() => appStateListener?.(next ? 'active' : 'background'));
     await flush();
   };
-  const take = (pick: number) => pending.splice(pick % pending.length, 1)[0];
+  /** One of the requests of that kind under way (any other when there is none). */
+  const take = (of: RequestKind, pick: number) => {
+    const ofKind = pending.filter((r) => r.kind === of);
+    const from = ofKind.length > 0 ? ofKind : pending;
+    const request = from[pick % from.length];
+    pending.splice(pending.indexOf(request), 1);
+    return request;
+  };
 
   const apply = async (step: Step) => {
     server.clock += 1;
@@ -281,11 +308,14 @@ async function runScenario({ history, steps }: { history: number; steps: Step[] 
       case 'answer':
       case 'fail': {
         if (pending.length === 0) break;
-        const request = take(step.pick);
+        const request = take(step.of, step.pick);
         await act(async () => {
           if (step.kind === 'fail' && request.kind !== 'read') {
             request.reject(new Error('offline'));
             if (request.kind === 'page' || request.kind === 'catchUp') syncFailed = true;
+          } else if (step.kind === 'answer' && step.early && 'early' in request) {
+            // Handled when it arrived, answered later: it knows nothing of what happened since.
+            request.resolve(request.early);
           } else request.resolve(request.answer());
         });
         break;
@@ -316,7 +346,9 @@ async function runScenario({ history, steps }: { history: number; steps: Step[] 
         // What the bar holds (a failed text given back, say) goes along with the new line.
         const before = String(input.props.value ?? '');
         const text = before ? `${before}\n${'typed ' + typedCount}` : `typed ${typedCount}`;
-        sends.set(text, { conversationId: Number(chat.state.conversationId), echo: step.echo });
+        const conversationId = Number(chat.state.conversationId);
+        sends.set(text, { conversationId, echo: step.echo });
+        origin.set(`typed ${typedCount}`, conversationId);
         fireEvent.changeText(input, text);
         await flush();
         fireEvent.press(screen.getByRole('button', { name: 'paper-plane-outline' }));
@@ -342,12 +374,15 @@ async function runScenario({ history, steps }: { history: number; steps: Step[] 
   // Texts being sent: where they were typed, and whether the server echoes them on the channel.
   const sends = new Map<string, { conversationId: number; echo: boolean }>();
   const lost = new Map<string, number>();
+  const origin = new Map<string, number>();
+  const misdelivered: string[] = [];
   settleSend = (text, ok) => {
     const sent = sends.get(text);
     if (!sent) return;
     for (const line of text.split('\n')) {
       if (ok) lost.delete(line);
       else lost.set(line, sent.conversationId);
+      if (ok && origin.get(line) !== sent.conversationId) misdelivered.push(line);
     }
   };
   echoes = (text) => sends.get(text)?.echo ?? false;
@@ -404,17 +439,19 @@ async function runScenario({ history, steps }: { history: number; steps: Step[] 
   expect(Number(chat.state.conversationId)).toBe(7);
   expect(shown).toEqual(held);
 
-  for (const [text, conversationId] of lost) {
+  const linesOf = async (conversationId: number) => {
     const draft = (await AsyncStorage.getItem(`chat_draft_${conversationId}`)) ?? '';
-    const bar = conversationId === 7 ? String(field()?.props.value ?? '') : '';
-    expect({ conversationId, text, kept: [...bar.split('\n'), ...draft.split('\n')].includes(text) }).toEqual(
-      {
-        conversationId,
-        text,
-        kept: true,
-      },
-    );
+    const bar =
+      Number(chat.state.conversationId) === conversationId ? String(field()?.props.value ?? '') : '';
+    return [...bar.split('\n'), ...draft.split('\n')];
+  };
+  for (const [text, conversationId] of lost) {
+    const other = CONVERSATIONS.find((c) => c !== conversationId)!;
+    expect({ text, elsewhere: (await linesOf(other)).includes(text) }).toEqual({ text, elsewhere: false });
+
+    expect({ text, kept: (await linesOf(conversationId)).includes(text) }).toEqual({ text, kept: true });
   }
+  expect(misdelivered).toEqual([]);
   view.unmount();
 }
 
@@ -485,6 +522,39 @@ afterEach(() => {
 const RUNS = Number(process.env.CHAT_MODEL_RUNS ?? 500);
 const SEED = process.env.CHAT_MODEL_SEED === undefined ? 20270105 : Number(process.env.CHAT_MODEL_SEED);
 
+/** Interleavings too rare for the random runs to meet every time, always tried first. */
+const known: { history: number; steps: Step[] }[] = [
+  // A reconnect while a catch-up runs: the running one was answered from before the gap.
+  {
+    history: 2,
+    steps: [
+      { kind: 'answer', of: 'page', pick: 0, early: false },
+      { kind: 'deliver' },
+      { kind: 'drop' },
+      { kind: 'coach', conversation: 0 },
+      { kind: 'reconnect' },
+      { kind: 'deliver' },
+      { kind: 'answer', of: 'catchUp', pick: 0, early: true },
+    ],
+  },
+  // A send fails after the client opened the other conversation.
+  {
+    history: 2,
+    steps: [
+      { kind: 'answer', of: 'page', pick: 0, early: false },
+      { kind: 'type', echo: false },
+      { kind: 'switch', conversation: 1 },
+      { kind: 'answer', of: 'page', pick: 0, early: false },
+      { kind: 'fail', of: 'send', pick: 0 },
+    ],
+  },
+];
+
 it('whatever interleaves, the settled chat shows the server’s messages once each, in order, and keeps every failed text', async () => {
-  await fc.assert(fc.asyncProperty(scenarioArb, runScenario), { numRuns: RUNS, seed: SEED, verbose: 1 });
+  await fc.assert(fc.asyncProperty(scenarioArb, runScenario), {
+    numRuns: RUNS,
+    seed: SEED,
+    verbose: 1,
+    examples: known.map((scenario) => [scenario]),
+  });
 }, 600_000);

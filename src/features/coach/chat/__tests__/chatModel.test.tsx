@@ -160,7 +160,6 @@ function Harness({ focused }: { focused: boolean }) {
 }
 
 type RequestKind = 'page' | 'catchUp' | 'send' | 'list' | 'read';
-const requestKinds: RequestKind[] = ['page', 'catchUp', 'send', 'list', 'read'];
 
 type Step =
   | { kind: 'coach'; conversation: 0 | 1 }

@@ -47,6 +47,15 @@ const isObject = (value: unknown): value is object => typeof value === 'object' 
 export const errorToastShown = (error: unknown): boolean =>
   isObject(error) ? toastedFailures.has(error) : toastedPrimitiveFailures.has(error);
 
+// The HTTP status of each failed answer, kept beside the body the request fails with (which stays
+// the body as it came); a body that is no object keeps the status of its latest failure.
+const failedStatuses = new WeakMap<object, number>();
+const primitiveFailedStatuses = new Map<unknown, number>();
+
+/** The HTTP status a failed request was answered with; null for a request that got no answer. */
+export const failureStatus = (error: unknown): number | null =>
+  (isObject(error) ? failedStatuses.get(error) : primitiveFailedStatuses.get(error)) ?? null;
+
 const createClient = (): AxiosInstance =>
   axios.create({
     timeout: API_TIMEOUT_MS,
@@ -152,6 +161,8 @@ export class Api {
     } else {
       reportFailedAnswer(answer, message);
     }
+    if (isObject(answer)) failedStatuses.set(answer, response.status);
+    else primitiveFailedStatuses.set(answer, response.status);
     const handledAppWide = [402, 403, 409].includes(response.status);
     if (handledAppWide && !isObject(answer)) toastedPrimitiveFailures.delete(answer);
     throw answer;

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 
 import { getGlobal, GLOBAL_FORCE_LOGOUT, GLOBAL_INITIAL_STATE, GLOBAL_LOGGED_USER } from '@/core/globalState';
+import { readToken } from '@/core/platform/secureStorage';
 import { Strings } from '@/i18n';
 
 import App from '../App';
@@ -155,6 +156,48 @@ describe('a failed load', () => {
     expect(getGlobal(GLOBAL_FORCE_LOGOUT)).toBe(false);
     expect(getGlobal(GLOBAL_LOGGED_USER)).toEqual({ locale: 'en' });
     expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it.each([
+    ['a record', { success: false, message: 'Unauthenticated.' }],
+    ['nothing', ''],
+  ])(
+    'signs out when the stored token is refused with a 401 and %s, keeping the workout records and timer switches',
+    async (_what, body) => {
+      await storeUser();
+      await AsyncStorage.multiSet([
+        ['workout_7_8_9', '{"weights":[],"note":{}}'],
+        ['raw_workout_7_8_9', '{"workout_id":9}'],
+        ['audio_on_timer', '1'],
+      ]);
+      let count = 0;
+      const api = fakeApi(() => (++count === 2 ? { status: 401, body } : answer()));
+      render(<App />);
+      await screen.findByText('Log In');
+      await waitFor(() => expect(loads(api)).toEqual(['Bearer null', `Bearer ${TOKEN}`, 'Bearer null']));
+      expect(await AsyncStorage.getItem('user')).toBeNull();
+      expect(await readToken()).toBeNull();
+      expect(getGlobal(GLOBAL_LOGGED_USER)).toEqual({ locale: 'en' });
+      expect(await AsyncStorage.getItem('workout_7_8_9')).not.toBeNull();
+      expect(await AsyncStorage.getItem('raw_workout_7_8_9')).not.toBeNull();
+      expect(await AsyncStorage.getItem('audio_on_timer')).toBe('1');
+      expect(screen.queryByText('Retry')).toBeNull();
+    },
+  );
+
+  it.each([401, 500])('keeps the retry screen for a %s while nobody is signed in', async (status) => {
+    fakeApi(() => fail(status, 'No'));
+    render(<App />);
+    await screen.findByText('Retry');
+  });
+
+  it('keeps the retry screen, and the stored user, for a 500 to a stored token', async () => {
+    await storeUser();
+    let count = 0;
+    fakeApi(() => (++count === 2 ? fail(500, 'Down') : answer()));
+    render(<App />);
+    await screen.findByText('Retry');
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
   });
 
   it('keeps the retry screen for a 403 while nobody is signed in', async () => {

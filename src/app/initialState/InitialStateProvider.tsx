@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { failureStatus } from '@/core/api';
 import { devWarn } from '@/core/devLog';
 import { getGlobal, GLOBAL_FORCE_LOGOUT, type InitialState } from '@/core/globalState';
 import { isRecord } from '@/core/isRecord';
@@ -80,8 +81,10 @@ export function InitialStateProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       if (mine !== ticket.current || !mounted.current) return;
       devWarn('initial state not loaded', error instanceof Error ? error.message : undefined);
-      if (getGlobal(GLOBAL_FORCE_LOGOUT) && wasSignedIn.current) {
-        // A refused token: no tab can be pressed from here, so sign out now; that reloads.
+      const refused = getGlobal(GLOBAL_FORCE_LOGOUT) || failureStatus(error) === 401;
+      if (refused && wasSignedIn.current) {
+        // A refused, expired or revoked token: no tab can be pressed from here and a retry would be
+        // refused again, so sign out now; that reloads.
         void signOutRef.current();
         return;
       }

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { Strings } from '@/i18n';
 import * as toast from '@/ui/toast';
 
-import { Api, API_TIMEOUT_MS, errorToastShown } from '../api';
+import { Api, API_TIMEOUT_MS, errorToastShown, failureStatus } from '../api';
 import { BaseUrl } from '../constants';
 import { getGlobal, GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, resetGlobals } from '../globalState';
 import * as nav from '../navigationRef';
@@ -365,5 +365,24 @@ describe('whether a failure left an error toast', () => {
     answerWith({ status: 500, data: '' });
     const error = await Api.get('client/programs').catch((e: unknown) => e);
     expect(errorToastShown(error)).toBe(true);
+  });
+});
+
+describe('the status a failure was answered with', () => {
+  it.each([
+    ['a 401 with a record', { status: 401, data: { success: false, message: 'Unauthenticated.' } }, 401],
+    ['a 401 with an empty body', { status: 401, data: '' }, 401],
+    ['a 403', { status: 403, data: { success: false } }, 403],
+    ['a 200 whose success is false', { status: 200, data: { success: false } }, 200],
+  ] as const)('%s', async (_name, answer, status) => {
+    answerWith(answer);
+    const error = await Api.get('app/initial_state').catch((e: unknown) => e);
+    expect(failureStatus(error)).toBe(status);
+  });
+
+  it('a request without an answer has none', async () => {
+    answerWith(new Error('Network Error'));
+    const error = await Api.get('app/initial_state').catch((e: unknown) => e);
+    expect(failureStatus(error)).toBeNull();
   });
 });

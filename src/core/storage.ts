@@ -34,16 +34,20 @@ export const setLastWorkoutId = (id: number | string) => setItem(LAST_WORKOUT_ID
 export const removeLastWorkoutId = () => removeItem(LAST_WORKOUT_ID_KEY);
 
 /**
- * Removes every key that starts with `prefix`, after the operations already started on them, also
- * on keys whose first write has not reached the store yet.
+ * Removes every key that `matches`, after the operations already started on them, also on keys whose
+ * first write has not reached the store yet.
  */
-export const removeItemsWithPrefix = async (prefix: string): Promise<void> => {
-  const pending = [...chains.keys()].filter((key) => key.startsWith(prefix));
-  const stored = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+export const removeItemsWhere = async (matches: (key: string) => boolean): Promise<void> => {
+  const pending = [...chains.keys()].filter(matches);
+  const stored = (await AsyncStorage.getAllKeys()).filter(matches);
   const keys = [...new Set([...pending, ...stored])];
   if (keys.length === 0) return;
   await runInKeysOrder(keys, () => AsyncStorage.multiRemove(keys));
 };
+
+/** Removes every key that starts with `prefix` (see `removeItemsWhere`). */
+export const removeItemsWithPrefix = (prefix: string): Promise<void> =>
+  removeItemsWhere((key) => key.startsWith(prefix));
 
 /** At sign-out: the drafts hold a client's answers. */
 export const removeSurveyDrafts = () => removeItemsWithPrefix(SURVEY_DRAFT_PREFIX);

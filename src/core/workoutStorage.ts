@@ -6,9 +6,15 @@ import { getItem, removeItem, runInKeysOrder, setItem } from './storage';
 
 export const AUDIO_ON_TIMER_KEY = 'audio_on_timer';
 export const EXPANDED_TIMER_KEY = 'expanded_timer';
-export const programInfoKey = (programUserId: number | string) => `program_info_${programUserId}`;
-export const workoutWeightsKey = (exerciseKey: string) => `workout_${exerciseKey}`;
-export const rawWorkoutWeightsKey = (suffix: string) => `raw_workout_${suffix}`;
+export const PROGRAM_INFO_PREFIX = 'program_info_';
+export const WORKOUT_WEIGHTS_PREFIX = 'workout_';
+export const RAW_WORKOUT_WEIGHTS_PREFIX = 'raw_workout_';
+/** A workout's start instant and its finish-form answers: "<prefix><workoutId>_<programUserId>". */
+export const WORKOUT_START_PREFIX = 'WorkoutStartDate_';
+export const FINISH_DRAFT_PREFIX = 'WorkoutFinishForm_';
+export const programInfoKey = (programUserId: number | string) => `${PROGRAM_INFO_PREFIX}${programUserId}`;
+export const workoutWeightsKey = (exerciseKey: string) => `${WORKOUT_WEIGHTS_PREFIX}${exerciseKey}`;
+export const rawWorkoutWeightsKey = (suffix: string) => `${RAW_WORKOUT_WEIGHTS_PREFIX}${suffix}`;
 
 // Started and not awaited by callers; a failure only means the value is missing at the next read.
 const fireAndForget = (work: Promise<unknown>) => {

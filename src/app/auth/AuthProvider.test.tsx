@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Api } from '@/core/api';
@@ -105,7 +106,7 @@ describe('AuthProvider', () => {
     await screen.findByText('user 101');
     await act(() => auth.signOut());
     expect(screen.getByText('nobody')).toBeTruthy();
-    expect(await AsyncStorage.getAllKeys()).toEqual(['audio_on_timer']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['audio_on_timer', 'records_owner']);
     expect(userWhenRemoved).toEqual([expect.any(String)]);
   });
 
@@ -174,6 +175,65 @@ describe('AuthProvider', () => {
   it('rejects its operations outside the provider', async () => {
     render(<Probe />);
     await expect(auth.signOut()).rejects.toThrow('Trying to use AuthContext without its AuthProvider.');
+  });
+});
+
+describe('records kept on the device for one user', () => {
+  const RECORD = ['workout_7_8_9', '{"weights":[{"weight":"60","value":"8"}],"note":{}}'] as const;
+  // What the first screen drawn for the signed-in user would read.
+  let seenBySignedIn: (string | null)[] = [];
+  function Reader() {
+    const { authData } = useAuth();
+    useEffect(() => {
+      if (authData) void AsyncStorage.getItem(RECORD[0]).then((value) => seenBySignedIn.push(value));
+    }, [authData]);
+    return null;
+  }
+  const renderWithReader = () =>
+    render(
+      <AuthProvider>
+        <Probe />
+        <Reader />
+      </AuthProvider>,
+    );
+  beforeEach(async () => {
+    seenBySignedIn = [];
+    await AsyncStorage.setItem(RECORD[0], RECORD[1]);
+  });
+
+  it.each([
+    ['another user signing in finds none of them', '7', 101, null],
+    ['the same user signing back in finds them', '101', 101, RECORD[1]],
+  ])('%s', async (_name, owner, userId, seen) => {
+    await AsyncStorage.setItem('records_owner', owner);
+    fakeApi(() => ok({ access_token: 'tok-2', userId }));
+    renderWithReader();
+    await screen.findByText('nobody');
+    await act(() => auth.signIn(LOGIN));
+    await waitFor(() => expect(seenBySignedIn).toEqual([seen]));
+    expect(await AsyncStorage.getItem('records_owner')).toBe(String(userId));
+  });
+
+  it.each([
+    ['of another owner are gone when a stored user is restored', '7', null],
+    ['without an owner stay for the user restored at start-up', null, RECORD[1]],
+  ])('records %s', async (_name, owner, seen) => {
+    if (owner) await AsyncStorage.setItem('records_owner', owner);
+    await storeUser();
+    renderWithReader();
+    await screen.findByText('user 101');
+    await waitFor(() => expect(seenBySignedIn).toEqual([seen]));
+    expect(await AsyncStorage.getItem('records_owner')).toBe('101');
+  });
+
+  it('a sign-out keeps them for the same user', async () => {
+    await AsyncStorage.setItem('records_owner', '101');
+    await storeUser();
+    renderWithReader();
+    await screen.findByText('user 101');
+    await act(() => auth.signOut());
+    expect(await AsyncStorage.getItem(RECORD[0])).toBe(RECORD[1]);
+    expect(await AsyncStorage.getItem('records_owner')).toBe('101');
   });
 });
 

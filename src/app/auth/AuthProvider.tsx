@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { devWarn } from '@/core/devLog';
 import { GLOBAL_ACTIVE_USER, GLOBAL_FORCE_LOGOUT, type LoggedUser, setGlobal } from '@/core/globalState';
 import { isRecord } from '@/core/isRecord';
+import { type ClaimMode, claimRecords } from '@/core/recordOwner';
 import { removeChatDrafts, removeSurveyDrafts } from '@/core/storage';
 import { clearUserData, getUserDataAsync, setToken, signInUser } from '@/core/user';
 import { Strings } from '@/i18n';
@@ -10,6 +11,12 @@ import { showToast } from '@/ui/toast';
 
 import { AuthContext, type AuthValue } from './AuthContext';
 import { AuthService, type LoginRequest } from './AuthService';
+
+// Before the user's screens can read a record; a store that fails here fails their reads as well.
+const claimDeviceRecords = (user: LoggedUser, mode: ClaimMode): Promise<void> =>
+  claimRecords(user, mode).catch((error: unknown) =>
+    devWarn('records not claimed', error instanceof Error ? error.message : undefined),
+  );
 
 const resetSessionFlags = (): void => {
   setGlobal(GLOBAL_ACTIVE_USER, true);
@@ -26,6 +33,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const loadStorageData = async () => {
       try {
         const user = await getUserDataAsync();
+        if (user) await claimDeviceRecords(user, 'restored');
         if (user && mounted) {
           // The token first: the reload that a found user starts must carry it.
           setToken(typeof user.access_token === 'string' ? user.access_token : null);
@@ -51,6 +59,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
       throw new Error('sign-in answered without a user');
     }
+    await claimDeviceRecords(user, 'signedIn');
     signInUser(user);
     // A refusal seen while signed out (a 403 or 402 to the login screen's requests) must not sign
     // out or block the new session at its first tab press.

@@ -1,4 +1,5 @@
 import { twoDigits } from '@/core/text';
+import { WORKOUT_START_PREFIX } from '@/core/workoutStorage';
 import type { StringKey } from '@/i18n';
 
 export type WorkoutDifficulty = 'VERY_EASY' | 'EASY' | 'MEDIUM' | 'HARD' | 'VERY_HARD';
@@ -28,7 +29,7 @@ export type WorkoutFeedback = {
 
 /** The device key of a workout's start instant. */
 export const workoutStartKey = (workout: { id: number | string; program_user_id: number | string }): string =>
-  `WorkoutStartDate_${workout.id}_${workout.program_user_id}`;
+  `${WORKOUT_START_PREFIX}${workout.id}_${workout.program_user_id}`;
 
 /** A start's local time of day, "07:05"; an unreadable one shows "--:--". */
 export const timeOfDay = (iso: string): string => {

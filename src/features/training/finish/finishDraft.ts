@@ -1,4 +1,5 @@
 import { isRecord } from '@/core/isRecord';
+import { FINISH_DRAFT_PREFIX } from '@/core/workoutStorage';
 
 import type { FinishNotes, Ratings } from './feedback';
 
@@ -9,8 +10,6 @@ export type FinishDraft = {
   /** The time fields, only once the client edited them; otherwise the time comes from the start. */
   time?: { hours: string; minutes: string };
 };
-
-export const FINISH_DRAFT_PREFIX = 'WorkoutFinishForm_';
 
 /** The device key of a workout's finish-form answers, beside its start key. */
 export const finishDraftKey = (workout: { id: number | string; program_user_id: number | string }): string =>

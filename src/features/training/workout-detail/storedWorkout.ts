@@ -1,8 +1,9 @@
-import { getAllStoredKeys, removeStoredKeys } from '@/core/workoutStorage';
-
-import { FINISH_DRAFT_PREFIX } from '../finish/finishDraft';
-
-const START_PREFIX = 'WorkoutStartDate_';
+import {
+  FINISH_DRAFT_PREFIX,
+  getAllStoredKeys,
+  removeStoredKeys,
+  WORKOUT_START_PREFIX as START_PREFIX,
+} from '@/core/workoutStorage';
 
 // "<id>_<dayId>_<workoutId>", members of a superset joined by "-", a logged record of a member with
 // its superset position at the end.

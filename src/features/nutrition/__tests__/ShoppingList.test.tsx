@@ -165,6 +165,62 @@ it('a reload that was asked before a delete cannot bring the deleted food back',
   expect(order()).not.toContain('Apples');
 });
 
+it('a deleted row leaves the list at once; a refused delete brings it back', async () => {
+  await show();
+  let refuse!: () => void;
+  remove.mockReturnValueOnce(
+    new Promise((_resolve, reject) => {
+      refuse = () => reject({ success: false, message: 'No' });
+    }),
+  );
+  fireEvent.press(screen.getByTestId('shopping-delete-1'));
+  await settle();
+  expect(order()).toEqual([Strings.label_to_buy, 'Milk', Strings.label_purchased, 'Rice']);
+  await act(async () => refuse());
+  expect(order()).toEqual([Strings.label_to_buy, 'Apples', 'Milk', Strings.label_purchased, 'Rice']);
+});
+
+describe('answers applied by the order of their requests', () => {
+  it('a tick whose reload answers after a delete of another row still moves the food', async () => {
+    await show();
+    const deleted = deferred<{ success: boolean; data: object }>();
+    const reload = deferred<{ shoppingList: ShoppingListItem[] }>();
+    remove.mockReturnValueOnce(deleted.promise);
+    list.mockReturnValueOnce(reload.promise);
+    tapToggle(1);
+    await settle();
+    fireEvent.press(screen.getByTestId('shopping-delete-3'));
+    await settle();
+    // The server answers the delete first, then the tick's reload (sent before the delete's answer).
+    await act(async () => deleted.resolve({ success: true, data: {} }));
+    await act(async () => reload.resolve({ shoppingList: [{ ...apples, available: true }, rice] }));
+    expect(order()).toEqual([Strings.label_to_buy, Strings.label_purchased, 'Apples', 'Rice']);
+    // A second tap toggles it back on the server only because the client asked for it.
+    tapToggle(1);
+    expect(screen.UNSAFE_getAllByProps({ icon: 'refresh-outline' })).toHaveLength(2);
+    await settle();
+  });
+
+  it('an added food shows although a delete sent after it answered first', async () => {
+    const added = deferred<{ shoppingList: ShoppingListItem[] }>();
+    store.mockReturnValueOnce(added.promise);
+    const deleted = deferred<{ success: boolean; data: object }>();
+    remove.mockReturnValueOnce(deleted.promise);
+    await show();
+    fireEvent.press(screen.UNSAFE_getByProps({ isAbsolute: true, text: Strings.label_add_new_food }));
+    fireEvent.changeText(screen.getByPlaceholderText(Strings.label_insert_food_name), 'Bread');
+    fireEvent.press(screen.getByText(Strings.label_add));
+    fireEvent.press(screen.getByTestId('shopping-delete-3'));
+    await settle();
+    await act(async () => deleted.resolve({ success: true, data: {} }));
+    // The add was answered by the server before it deleted Milk: its list still holds Milk.
+    await act(async () =>
+      added.resolve({ shoppingList: [apples, rice, milk, { id: 4, name: 'Bread', available: false }] }),
+    );
+    expect(order()).toEqual([Strings.label_to_buy, 'Apples', 'Bread', Strings.label_purchased, 'Rice']);
+  });
+});
+
 describe('adding a food', () => {
   // The floating button, not the dialog's title, which says the same.
   const openDialog = () =>

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { RefreshControl, SectionList, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
-import { reportUnsent } from '@/core/unsentRequest';
-import { useLatestAnswer } from '@/core/useLatestAnswer';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
@@ -20,40 +18,29 @@ import { CommonStyles } from '@/ui/styles';
 
 import { ShoppingListService } from '../services/shoppingListService';
 import type { ShoppingListItem } from '../services/types';
+import { createShoppingListRequests } from './shoppingListRequests';
+import { initialShoppingListState, shoppingListReducer, shownList } from './shoppingListState';
 import { ShoppingRow } from './ShoppingRow';
-import { splitSections, withoutItem } from './shoppingRules';
+import { splitSections } from './shoppingRules';
 
 type Section = { key: string; title: string; data: ShoppingListItem[] };
 
 /** The foods to buy and the foods bought; a food is added, moved with a tap and deleted with a swipe. */
 export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingList'>) {
-  const [shopping_list, setShoppingList] = useState<ShoppingListItem[]>();
-  const [failed, setFailed] = useState(false);
-  // Every change of the shown list takes a ticket: an answer older than the list shown is dropped.
-  const nextAnswer = useLatestAnswer();
+  const [listState, dispatch] = useReducer(shoppingListReducer, initialShoppingListState);
+  const shopping_list = shownList(listState);
   const [modalAddVisible, setModalAddVisible] = useState(false);
   const [openings, setOpenings] = useState(0);
   const [newFoodName, setNewFoodName] = useState<string>();
   const [newFoodAvailable, setNewFoodAvailable] = useState(false);
-  // One request per row at a time, so a second tap cannot send a second toggle.
   const [busyIds, setBusyIds] = useState<ReadonlySet<number>>(new Set());
-  const busy = useRef(new Set<number>());
+  // Every request is numbered when sent: the answers are applied by the order of their requests.
+  const [requests] = useState(() => createShoppingListRequests(ShoppingListService, dispatch, setBusyIds));
   // The opening whose confirm has been sent: a second tap on the closing dialog sends nothing.
   const opening = useRef(0);
   const sentOpening = useRef(-1);
 
-  const loadShoppingList = useCallback(() => {
-    const apply = nextAnswer();
-    return ShoppingListService.shoppingList().then(
-      ({ shoppingList }) =>
-        apply(() => {
-          setShoppingList(shoppingList);
-          setFailed(false);
-        }),
-      // The REST client has reported it; what is shown stays.
-      () => setFailed(true),
-    );
-  }, [nextAnswer]);
+  const loadShoppingList = requests.load;
 
   useEffect(() => {
     void loadShoppingList();
@@ -61,35 +48,11 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
 
   const handleBack = () => navigation.goBack();
 
-  const withRow = useCallback((id: number, work: () => Promise<unknown>) => {
-    if (busy.current.has(id)) return;
-    busy.current.add(id);
-    setBusyIds(new Set(busy.current));
-    work()
-      // The REST client reports what it sent; a row whose id it refused to send is reported here.
-      .catch(reportUnsent)
-      .finally(() => {
-        busy.current.delete(id);
-        setBusyIds(new Set(busy.current));
-      });
-  }, []);
-
-  // The food moves to its other section once the reload answers.
   const setToggleCheckBox = useCallback(
-    (item: ShoppingListItem) =>
-      withRow(item.id, () => ShoppingListService.toggleShoppingList(item.id).then(() => loadShoppingList())),
-    [loadShoppingList, withRow],
+    (item: ShoppingListItem) => void requests.toggle(item.id),
+    [requests],
   );
-
-  const deleteFood = useCallback(
-    (item: ShoppingListItem) =>
-      withRow(item.id, () =>
-        ShoppingListService.deleteShoppingList(item.id).then(() =>
-          nextAnswer()(() => setShoppingList((shown) => shown && withoutItem(shown, item.id))),
-        ),
-      ),
-    [nextAnswer, withRow],
-  );
+  const deleteFood = useCallback((item: ShoppingListItem) => void requests.remove(item.id), [requests]);
 
   const openAdd = () => {
     opening.current += 1;
@@ -107,10 +70,8 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
     setModalAddVisible(false);
     if (sentOpening.current === opening.current) return;
     const sent = (sentOpening.current = opening.current);
-    const apply = nextAnswer();
-    ShoppingListService.storeShoppingList({ name: newFoodName, available: newFoodAvailable }).then(
-      ({ shoppingList }) => {
-        apply(() => setShoppingList(shoppingList));
+    requests.add({ name: newFoodName, available: newFoodAvailable }).then(
+      () => {
         // What is typed in a dialog opened since stays.
         if (opening.current !== sent) return;
         setNewFoodName(undefined);
@@ -125,7 +86,7 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
     return (
       <FirstLoadFrame
         titleBar={<TitleComponent title={Strings.label_shopping_list} handleBack={handleBack} />}
-        failed={failed}
+        failed={listState.failed}
         onRetry={loadShoppingList}
       />
     );

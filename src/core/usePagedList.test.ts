@@ -70,4 +70,21 @@ describe('usePagedList', () => {
     await act(async () => late.resolve({ items: ['a'], next: null }));
     expect(result.current.items).toEqual(['a']);
   });
+
+  it.each<[string, ListPage<string>, number | null]>([
+    ['an empty first page announcing a next one keeps it', { items: [], next: 2 }, 2],
+    ['an empty last page has none', { items: [], next: null }, null],
+    ['a full first page keeps its next one', { items: ['a'], next: 2 }, 2],
+  ])('%s', async (_name, first, next) => {
+    const fetchPage = jest
+      .fn<Promise<ListPage<string>>, [string, number | null]>()
+      .mockResolvedValueOnce(first)
+      .mockResolvedValueOnce({ items: ['b'], next: null });
+    const { result } = renderHook(() => usePagedList({ snapshot: () => 'now', fetchPage, firstPage: 1 }));
+    await act(async () => undefined);
+    expect(result.current.next).toBe(next);
+    await act(() => result.current.loadMore());
+    expect(fetchPage).toHaveBeenCalledTimes(next === null ? 1 : 2);
+    if (next !== null) expect(result.current.items).toEqual([...first.items, 'b']);
+  });
 });

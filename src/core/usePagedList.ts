@@ -45,10 +45,10 @@ export function usePagedList<T, S>({ snapshot, fetchPage, firstPage }: PagedList
   const options = useRef({ snapshot, fetchPage, firstPage });
   options.current = { snapshot, fetchPage, firstPage };
   const [initialSnapshot] = useState(snapshot);
-  const kept = useRef<{ snapshot: S; next: number | null; hasItems: boolean }>({
+  const kept = useRef<{ snapshot: S; next: number | null; hasFirstPage: boolean }>({
     snapshot: initialSnapshot,
     next: null,
-    hasItems: false,
+    hasFirstPage: false,
   });
   // Bumped by every first-page request: answers of older ones no longer apply.
   const generation = useRef(0);
@@ -70,10 +70,10 @@ export function usePagedList<T, S>({ snapshot, fetchPage, firstPage }: PagedList
     try {
       const page = await options.current.fetchPage(snap, options.current.firstPage);
       if (gen !== generation.current || !mounted.current) return;
-      // An empty list has nothing to continue.
-      const next = page.items.length > 0 ? page.next : null;
+      // An empty page that announces a next one keeps it: the server decides where the list ends.
+      const { next } = page;
       listVersion.current += 1;
-      kept.current = { snapshot: snap, next, hasItems: true };
+      kept.current = { snapshot: snap, next, hasFirstPage: true };
       setShown({ items: page.items, next, failed: false });
     } catch (error) {
       reportUnsent(error);
@@ -98,7 +98,7 @@ export function usePagedList<T, S>({ snapshot, fetchPage, firstPage }: PagedList
 
   const loadMore = useCallback(async () => {
     const { next, snapshot: snap } = kept.current;
-    if (moreRunning.current || next === null || !kept.current.hasItems) return;
+    if (moreRunning.current || next === null || !kept.current.hasFirstPage) return;
     moreRunning.current = true;
     setLoadingMore(true);
     const gen = generation.current;

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -8,6 +8,7 @@ import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
 import * as toast from '@/ui/toast';
 
+import { Medias } from './media/Medias';
 import { Noticeboard } from './noticeboard/Noticeboard';
 import { NoticeDetail } from './noticeboard/NoticeDetail';
 import { Notifications } from './notifications/Notifications';
@@ -85,5 +86,54 @@ describe('an answer with odd entries', () => {
   it('a package answer without its package offers a retry rather than a spinner for good', async () => {
     await show(WorkoutPackageDetail, {}, { workoutPackage: { id: 1 }, screenTitle: 'Package' });
     expect(screen.getByText(Strings.label_retry)).toBeTruthy();
+  });
+});
+
+describe('an empty first page that announces a next one', () => {
+  it.each<[string, AnyScreen, string, (page: number) => unknown, object | undefined]>([
+    [
+      'notifications',
+      Notifications,
+      'client/notifications',
+      (page) => ({ notifications: page === 1 ? [] : [{ title: 'Later' }], next_page: page === 1 ? 2 : null }),
+      undefined,
+    ],
+    [
+      'reminders',
+      Reminders,
+      'client/reminders',
+      (page) => ({ reminders: page === 1 ? [] : [{ text: 'Later' }], next_page: page === 1 ? 2 : null }),
+      undefined,
+    ],
+    [
+      'the noticeboard',
+      Noticeboard,
+      'client/notices',
+      (page) => ({ notices: page === 1 ? [] : [{ id: 1, title: 'Later' }], nextPage: page === 1 ? 2 : null }),
+      undefined,
+    ],
+    [
+      'a conversation’s media',
+      Medias,
+      'client/media/v2',
+      (page) => ({
+        medias:
+          page === 1
+            ? []
+            : [{ id: 1, type: 'other', filename: 'Later', file_url: 'https://x.example/a.pdf' }],
+        next_page: page === 1 ? 2 : null,
+      }),
+      { conversationId: 7 },
+    ],
+  ])('%s: keeps "Load more", which brings the next page', async (_case, Screen, path, pageData, params) => {
+    const api = fakeApi((request) => ok(pageData(Number(request.query.page ?? 1))));
+    renderWithProviders(
+      <Screen navigation={mockNavigation()} route={{ key: 'k', name: 'Screen', params }} />,
+    );
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText(Strings.label_load_more)));
+    expect(api.requests(path).map((request) => request.query.page ?? '1')).toEqual(['1', '2']);
+    expect(screen.getByText(/Later/)).toBeTruthy();
+    expect(screen.queryByText(Strings.label_load_more)).toBeNull();
   });
 });

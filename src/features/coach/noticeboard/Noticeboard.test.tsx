@@ -74,12 +74,15 @@ describe('Noticeboard', () => {
     expect(screen.queryByText('No announcements on the noticeboard')).toBeNull();
   });
 
-  it('forgets the next page when a pull empties the board', async () => {
-    answers.push(board([summary(1)], 2), board([], 2));
+  it.each([
+    ['keeps the next page that a pull emptying the board announces', 2, true],
+    ['forgets the next page when a pull empties the board and announces none', null, false],
+  ])('%s', async (_name, next, button) => {
+    answers.push(board([summary(1)], 2), board([], next));
     await showBoard();
     await pull();
     expect(screen.getByText('No announcements on the noticeboard')).toBeTruthy();
-    expect(screen.queryByText('Load more')).toBeNull();
+    expect(!!screen.queryByText('Load more')).toBe(button);
   });
 
   it('shows the attachment count only when there are some, and opens a notice from "Show all" only', async () => {

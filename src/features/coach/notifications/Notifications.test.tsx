@@ -138,11 +138,14 @@ describe('Notifications', () => {
     expect(asked()[1]).toEqual({ time: '2025-07-01 10:00:00', page: '1' });
   });
 
-  it('shows the empty text for an empty list', async () => {
-    answer(ok({ notifications: [], next_page: 2 }));
+  it.each([
+    ['and "Load more" while a next page is announced', 2, true],
+    ['alone on the last page', null, false],
+  ])('shows the empty text for an empty list, %s', async (_name, next_page, button) => {
+    answer(ok({ notifications: [], next_page }));
     await show();
     expect(screen.getByText('No notifications')).toBeTruthy();
-    expect(screen.queryByText('Load more')).toBeNull();
+    expect(!!screen.queryByText('Load more')).toBe(button);
   });
 
   it.each([

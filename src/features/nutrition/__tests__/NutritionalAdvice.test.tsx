@@ -164,3 +164,14 @@ it('a failed first load shows a retry under the title bar', async () => {
   await answer(1, page(['Hydration'], null));
   expect(shown('Hydration')).toBe(true);
 });
+
+it('an empty first page that announces a next one keeps "Load more", which brings it', async () => {
+  await show();
+  await answer(0, page([], 2));
+  expect(screen.getByText(Strings.strings_empty_nutritional_advices)).toBeTruthy();
+  loadMore();
+  expect(pending[1].query).toEqual({ page: 2 });
+  await answer(1, page(['Later'], null));
+  expect(screen.getByText('Later')).toBeTruthy();
+  expect(screen.queryByText(Strings.label_load_more)).toBeNull();
+});

@@ -53,7 +53,8 @@ export const ReservationItem = memo(function ReservationItem({ item, callback }:
       </Text>
       {item.reservations.map((slot, index) => (
         <ReservationItemBox
-          key={slot.id}
+          // Slots without a usable id share NaN.
+          key={`${slot.id}-${index}`}
           item={slot}
           index={index}
           real_start_date={item.real_start_date}

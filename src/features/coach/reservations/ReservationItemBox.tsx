@@ -5,7 +5,6 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomModal } from '@/ui/controls/CustomModal';
 import { InputBorder } from '@/ui/controls/InputBorder';
@@ -33,7 +32,6 @@ export const ReservationItemBox = memo(function ReservationItemBox({
 }: ReservationItemBoxProps) {
   const [busy, setBusy] = useState(false);
   const [messageVisible, setMessageVisible] = useState(false);
-  const [confirmVisible, setConfirmVisible] = useState(false);
   // null until something is typed, so an untouched dialog sends no message at all.
   const [message, setMessage] = useState<string | null>(null);
   const remembered = useRef<{ slotId: number; date: string } | null>(null);
@@ -81,8 +79,8 @@ export const ReservationItemBox = memo(function ReservationItemBox({
     setMessage(null);
   };
 
-  const confirmCancel = () => {
-    setConfirmVisible(false);
+  // At once, without a confirmation.
+  const cancel = () => {
     if (isReserved === null) return;
     void run(() => cancelReservation(isReserved));
   };
@@ -137,7 +135,7 @@ export const ReservationItemBox = memo(function ReservationItemBox({
               textStyle={CommonStyles.mainText}
               spinnerColor={Colors.mainColor}
               showSpinner={busy}
-              onPress={() => setConfirmVisible(true)}
+              onPress={cancel}
             />
           ) : action === 'cancelExpired' ? (
             <Text style={[CommonStyles.text11, CommonStyles.whiteText, CommonStyles.textCenter]}>
@@ -174,13 +172,6 @@ export const ReservationItemBox = memo(function ReservationItemBox({
           autoCapitalize="sentences"
         />
       </CustomModal>
-      {/* A booking lost to a stray tap may not be bookable again, so cancelling asks first. */}
-      <ConfirmModal
-        isModalVisible={confirmVisible}
-        toggleModal={() => setConfirmVisible(false)}
-        text={Strings.warning_text}
-        action={confirmCancel}
-      />
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { flagOf, numberOrZeroOf, printedOf, recordOf, recordsOf } from '@/core/answerValues';
+import { flagOf, numberOrZeroOf, printedOf, recordOf, recordsOf, wholeIdOf } from '@/core/answerValues';
 
 import type { CalendarDay, ReservationDay, ReservationSlot, ReservationsOverview } from './types';
 
@@ -12,7 +12,8 @@ const bookingOf = (value: unknown): number | string | null => {
 export const normaliseSlot = (value: unknown): ReservationSlot => {
   const raw = recordOf(value);
   return {
-    id: numberOrZeroOf(raw.id),
+    // A slot without a usable id stays NaN, which no path accepts: it can never be booked as slot 0.
+    id: wholeIdOf(raw.id),
     title: printedOf(raw.title),
     startTime: printedOf(raw.startTime),
     endTime: printedOf(raw.endTime),

@@ -153,17 +153,52 @@ describe('Reservations', () => {
     expect(api.requests('client/reservations/12/client')[0].query).toEqual({ real_start_date: '2026-12-29' });
   });
 
-  it('cancels a booking only after the confirmation, by its booking id', async () => {
+  it('cancels a booking at once, with no confirmation, by its booking id', async () => {
     await renderList();
     const card = within(screen.getByTestId('reservation-slot-13'));
     fireEvent.press(card.getByRole('button', { name: 'Cancel' }));
-    expect(api.seen.filter((r) => r.method === 'DELETE')).toHaveLength(0);
-    fireEvent.press(card.getByRole('button', { name: 'Yes' }));
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(api.requests('client/reservations/91/client')).toEqual([
       expect.objectContaining({ method: 'DELETE' }),
     ]);
     expect(showToast).toHaveBeenCalledWith({ textLine1: 'Cancelled' });
+  });
+
+  it('sends one cancellation for two quick taps', async () => {
+    const answer = deferred<FakeAnswer>();
+    handler = (request) => (request.method === 'DELETE' ? answer.promise : ok(overview()));
+    await renderList();
+    const cancel = within(screen.getByTestId('reservation-slot-13')).getByRole('button', { name: 'Cancel' });
+    // Both taps land before the card redraws as busy.
+    act(() => {
+      fireEvent.press(cancel);
+      fireEvent.press(cancel);
+    });
+    await act(async () => answer.resolve(ok({}, 'Cancelled')));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(api.seen.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no id', {}],
+    ['a null id', { id: null }],
+    ['an empty id', { id: '' }],
+    ['an id of another kind', { id: { value: 11 } }],
+  ])('a slot with %s cannot be booked: nothing is sent, the general error shows', async (_name, over) => {
+    const { id: _id, ...withoutId } = free;
+    handler = (request) =>
+      request.path === 'client/reservations'
+        ? ok({ ...overview(), reservations: [rawDay('2026-12-29', [{ ...withoutId, ...over }])] })
+        : ok({}, 'Booked');
+    await renderList();
+    fireEvent.press(screen.getByRole('button', { name: 'Reserve' }));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(api.seen.filter((request) => request.method === 'POST')).toEqual([]);
+    expect(showToast).toHaveBeenCalledWith({
+      type: 'error',
+      textLine1: 'An error has occurred, please try again',
+    });
   });
 
   it('after a failed booking reloads all the same, with no success toast, and the button works again', async () => {

@@ -81,3 +81,19 @@ describe('a day of the strip', () => {
     expect(findDayGroup(groups, '2026-12-30')).toBeUndefined();
   });
 });
+
+describe('the id of a slot from an answer', () => {
+  it.each<[string, unknown, number]>([
+    ['a number', 12, 12],
+    ['decimal text', '12', 12],
+    ['missing', undefined, NaN],
+    ['null', null, NaN],
+    ['empty text', '', NaN],
+    ['zero as text', '0', 0],
+    ['negative', -3, NaN],
+    ['a fraction', 1.5, NaN],
+    ['a record', { id: 12 }, NaN],
+  ])('%s', (_what, id, expected) => {
+    expect(normaliseSlot({ id }).id).toBe(expected);
+  });
+});

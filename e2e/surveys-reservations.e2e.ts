@@ -35,16 +35,14 @@ describe('reservations', () => {
     expect(await control.requests('client/reservations/101/client', 'POST')).toHaveLength(1);
   });
 
-  it('shows the booking under the reserved tab and cancels it through the confirmation', async () => {
+  it('shows the booking under the reserved tab and cancels it at once, without a confirmation', async () => {
     const { page } = app;
     await visible(page.getByRole('tab', { name: 'Reserved' })).click();
     await slot(101).waitFor();
     await slot(101).getByRole('button', { name: 'Cancel' }).click();
-    await visible(page.getByText('Are you sure you want to cancel?')).waitFor();
-    expect(await app.control.requests('client/reservations/600/client', 'DELETE')).toHaveLength(0);
-    await visible(page.getByRole('button', { name: 'Yes' })).click();
 
     await requestsTo(app, 'client/reservations/600/client', 'DELETE');
+    expect(await page.getByText('Are you sure you want to cancel?').count()).toBe(0);
     await visible(page.getByText('Reservation cancelled')).waitFor();
     await slot(101).waitFor({ state: 'detached' });
     // The booking that can no longer be cancelled stays, without a button.

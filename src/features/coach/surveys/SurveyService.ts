@@ -2,7 +2,7 @@ import { Api, dataOf } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
 
 import { normaliseSurvey, normaliseSurveys } from './normalise';
-import type { Survey, SurveyListQuery, SurveySubmission } from './types';
+import type { Survey, SurveyListQuery, SurveySubmission, SurveySummary } from './types';
 
 type Id = number | string;
 
@@ -11,7 +11,7 @@ export const SurveyService = {
     surveys: normaliseSurveys(dataOf(await Api.get<unknown>('client/surveys', query))),
   }),
 
-  completedSurveys: async (): Promise<{ surveys: Survey[] }> => ({
+  completedSurveys: async (): Promise<{ surveys: SurveySummary[] }> => ({
     surveys: normaliseSurveys(dataOf(await Api.get<unknown>('client/surveys/completed'))),
   }),
 

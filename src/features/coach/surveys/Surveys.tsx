@@ -16,7 +16,7 @@ import { TitleComponent } from '@/ui/controls/TitleComponent';
 
 import { type ChipKey, filterByChip, surveyChips, typeColor } from './surveyList';
 import { SurveyService } from './SurveyService';
-import type { Survey } from './types';
+import type { SurveySummary } from './types';
 
 const TODO = 0;
 const DONE = 1;
@@ -27,11 +27,11 @@ const TABS: FilterTab[] = [
   { key: DONE, title: Strings.label_done },
 ];
 
-type TabList = { surveys: Survey[] | null; failed: boolean };
+type TabList = { surveys: SurveySummary[] | null; failed: boolean };
 const NOT_LOADED: TabList = { surveys: null, failed: false };
 
 /** One tab's list: its own request, its own answer and its own failure. */
-function useSurveyList(request: () => Promise<{ surveys: Survey[] }>) {
+function useSurveyList(request: () => Promise<{ surveys: SurveySummary[] }>) {
   const [list, setList] = useState<TabList>(NOT_LOADED);
   const latest = useLatestAnswer();
   const load = useCallback(async () => {
@@ -74,7 +74,7 @@ export function Surveys({ navigation }: HomeScreenProps<'Surveys'>) {
   }, [reload]);
 
   const open = useCallback(
-    (survey: Survey) =>
+    (survey: SurveySummary) =>
       navigation.navigate('SurveyForm', tab === TODO ? { id: survey.id } : { answerId: survey.id }),
     [navigation, tab],
   );

@@ -1,7 +1,7 @@
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 
-import type { Survey, SurveyType } from './types';
+import type { SurveySummary, SurveyType } from './types';
 
 export type ChipKey = 'all' | 'WELCOME' | 'CHECK_IN';
 
@@ -14,7 +14,7 @@ export const surveyChips = (): Chip[] => [
 ];
 
 /** "all" keeps every survey; another chip the surveys of its type. */
-export const filterByChip = (surveys: readonly Survey[], chip: ChipKey): Survey[] =>
+export const filterByChip = <T extends SurveySummary>(surveys: readonly T[], chip: ChipKey): T[] =>
   chip === 'all' ? [...surveys] : surveys.filter((survey) => survey.type === chip);
 
 /** The label colour of a survey's type; a type without a chip takes the card's default. */

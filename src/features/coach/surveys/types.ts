@@ -11,12 +11,28 @@ export type SurveyOption = { answer: string; key?: unknown; [field: string]: unk
 export type SurveyFile = (MediaItem | PickedMedia) & { progressType?: string };
 
 /**
+ * The kinds of question the form has a control for; a question of another kind shows its card
+ * without one and sends its answer back as it came.
+ */
+export type SurveyQuestionType =
+  | 'text'
+  | 'number'
+  | 'metric'
+  | 'multiple'
+  | 'checkboxes'
+  | 'boolean'
+  | 'date'
+  | 'files'
+  | 'progress'
+  | (string & {});
+
+/**
  * One question as the server sent it. `answers`, `answer` and `subType` go back as they came (or as
  * the client changed the answer); `completed` is the form's own.
  */
 export type SurveyQuestion = {
   question: string;
-  type: string;
+  type: SurveyQuestionType;
   required: boolean;
   answers?: unknown;
   answer?: unknown;
@@ -25,16 +41,19 @@ export type SurveyQuestion = {
   completed?: boolean;
 };
 
-/** A survey: a list item (with `type_label` and `date`) or one to fill in (with `questions`). */
-export type Survey = {
+/** One survey of the lists, as the list screen reads it. */
+export type SurveySummary = {
   /** In the completed list the id of the client's answer. */
   id: number;
   title: string;
   type: SurveyType;
   type_label?: string;
+  /** A display text under the title; absent or empty shows nothing. */
   date?: string | null;
-  questions: SurveyQuestion[];
 };
+
+/** A survey to fill in, or a past answer to read: the summary's fields and the questions. */
+export type Survey = SurveySummary & { questions: SurveyQuestion[] };
 
 /** The query of "client/surveys"; every field is sent only when given. */
 export type SurveyListQuery = {

@@ -2,10 +2,17 @@ import { isRecord } from '@/core/isRecord';
 import type { PickedMedia, ProgressSlots, ProgressType } from '@/ui/attach/types';
 import { PROGRESS_TYPES } from '@/ui/attach/types';
 
-import type { Survey, SurveyFile, SurveyOption, SurveyQuestion, SurveySubmission } from '../types';
+import type {
+  Survey,
+  SurveyFile,
+  SurveyOption,
+  SurveyQuestion,
+  SurveyQuestionType,
+  SurveySubmission,
+} from '../types';
 
 /** The kinds that have a control; any other kind can never be answered here. */
-export const ANSWERABLE_KINDS: readonly string[] = [
+export const ANSWERABLE_KINDS: readonly SurveyQuestionType[] = [
   'text',
   'number',
   'metric',
@@ -17,7 +24,7 @@ export const ANSWERABLE_KINDS: readonly string[] = [
   'progress',
 ];
 
-export const isFileKind = (type: string): boolean => type === 'files' || type === 'progress';
+export const isFileKind = (type: SurveyQuestionType): boolean => type === 'files' || type === 'progress';
 
 /** Not null, not empty text, not an empty list. */
 export const isAnswered = (value: unknown): boolean =>
@@ -101,7 +108,7 @@ export const progressBarWidth = (questions: Questions): number => Math.max(progr
 /** The submission of a survey: the answers as JSON text, the picked files and their index. */
 export const buildSubmission = (survey: Pick<Survey, 'id'>, questions: Questions): SurveySubmission => {
   const media: SurveySubmission['media'] = [];
-  const mediasIndex: { questionIndex: number; type: string; progressType?: string }[] = [];
+  const mediasIndex: { questionIndex: number; type: SurveyQuestionType; progressType?: string }[] = [];
   const sent = questions.map((q, questionIndex) => {
     if (isFileKind(q.type)) {
       for (const file of q.files ?? []) {

@@ -5,7 +5,7 @@ import { isRecord } from '@/core/isRecord';
 import type { PickedFilePart, PickedMedia, ProgressType } from '@/ui/attach/types';
 import { PROGRESS_TYPES } from '@/ui/attach/types';
 
-import type { SurveyQuestion } from '../types';
+import type { SurveyQuestion, SurveyQuestionType } from '../types';
 import { ANSWERABLE_KINDS, isAnswered, isFileKind, isPicked, optionsOf } from './answers';
 
 /**
@@ -14,7 +14,7 @@ import { ANSWERABLE_KINDS, isAnswered, isFileKind, isPicked, optionsOf } from '.
  */
 export type DraftEntry = {
   index: number;
-  type: string;
+  type: SurveyQuestionType;
   question: string;
   answer?: unknown;
   files?: PickedMedia[];
@@ -30,7 +30,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MEDIA_TYPES: readonly unknown[] = ['image', 'video', 'other'];
 
 /** The answer a control of that kind can have written. */
-const validAnswer = (type: string, answer: unknown): boolean => {
+const validAnswer = (type: SurveyQuestionType, answer: unknown): boolean => {
   switch (type) {
     case 'text':
     case 'number':

@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
@@ -73,12 +73,20 @@ export function Progress({ navigation }: HomeScreenProps<'Progress'>) {
 
   useRefreshFlag(GLOBAL_REFRESH_PROGRESS_LIST, refresh);
 
+  // A row's press handler can outlive a change of mode (the platform's press responder takes the
+  // new one only after the row's effects ran; a memoised row may not be drawn again at all): the
+  // mode is read when the photo is tapped, not when the row was drawn.
+  const comparingNow = useRef(comparing);
+  useLayoutEffect(() => {
+    comparingNow.current = comparing;
+  }, [comparing]);
   const onPhoto = useCallback(
     (url: string) => {
-      if (comparing) setImagesToCompares((selection) => toggleSelection(selection, url, comparing));
+      const mode = comparingNow.current;
+      if (mode) setImagesToCompares((selection) => toggleSelection(selection, url, mode));
       else rootNavigation.navigate('MediaFullScreen', { url, type: 'image' });
     },
-    [comparing, rootNavigation],
+    [rootNavigation],
   );
 
   const onDelete = useCallback((entry: ProgressEntry) => {
@@ -110,12 +118,14 @@ export function Progress({ navigation }: HomeScreenProps<'Progress'>) {
   const handleItem = (name: MenuName) => {
     if (name === 'new_progress') navigation.navigate('NewProgress');
     else {
+      comparingNow.current = name;
       setImagesToCompares([]);
       setComparing(name);
     }
   };
 
   const endComparing = () => {
+    comparingNow.current = '';
     setComparing('');
     setImagesToCompares([]);
   };

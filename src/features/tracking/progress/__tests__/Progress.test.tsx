@@ -9,6 +9,7 @@ import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import * as toast from '@/ui/toast';
 
 import { Progress } from '../Progress';
+import { ProgressCard } from '../ProgressCard';
 import { ProgressService } from '../ProgressService';
 import type { ProgressEntry } from '../types';
 
@@ -88,6 +89,36 @@ describe('Progress', () => {
       params: { url: url('b2'), type: 'image' },
     });
   });
+
+  it.each([
+    ['comparing side by side', Strings.label_compare_images],
+    ['comparing on the slider', Strings.label_compare_images_slider],
+  ])(
+    'a row still holding the handler it was drawn with before %s only selects the tapped photo',
+    async (_mode, item) => {
+      const { navigation } = await show();
+      // What a row keeps until it is drawn again, and what the platform's press responder keeps
+      // until the row's effects have run.
+      const cards = screen.UNSAFE_root.findAll(
+        (node) => node.type === ProgressCard || node.type === (ProgressCard as { type?: unknown }).type,
+      );
+      const drawnBefore = [
+        ...new Map(cards.map((card) => [card.props.entry.id, card.props.onPhoto])).values(),
+      ];
+      expect(drawnBefore).toHaveLength(3);
+      openMenu(item);
+      act(() => drawnBefore[2](url('b3')));
+      act(() => drawnBefore[1](url('f2')));
+      expect(navigation.getCurrentRoute()?.name).not.toBe('MediaFullScreen');
+      expect(numbers()).toEqual([2, 1]);
+      fireEvent.press(screen.getByRole('button', { name: Strings.label_undo }));
+      act(() => drawnBefore[2](url('b3')));
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'MediaFullScreen',
+        params: { url: url('b3') },
+      });
+    },
+  );
 
   it('side by side: numbers follow the selection, and the comparison gets it in order', async () => {
     const { navigation } = await show();

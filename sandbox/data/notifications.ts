@@ -56,7 +56,7 @@ const seed = () => ({
       title: 'New macros',
       text: '<p>Your daily macros were updated.</p>',
       createdAt: '4 days ago',
-      macro_id: 12,
+      macro_id: 51,
     },
     {
       type: `${ns}NewNutritionalAdvicePushNotification`,

@@ -45,3 +45,25 @@ describe('the paged coach lists', () => {
     expect((await get('/api/client/notices/999')).status).toBe(404);
   });
 });
+
+describe('the targets the notifications name', () => {
+  it('are all served, so opening one never ends in "not found"', async () => {
+    const notifications: Record<string, unknown>[] = [];
+    for (let page = 1; page;) {
+      const { json } = await get(`/api/client/notifications?time=${TIME}&page=${page}`);
+      notifications.push(...json.data.notifications);
+      page = json.data.next_page;
+    }
+    const targets = notifications.flatMap((n) =>
+      [
+        n.meal_plan_id && `client/meal-plans/${n.meal_plan_id}/v2`,
+        n.macro_id && `client/macros/${n.macro_id}`,
+        n.weight_id && `client/weights/${n.weight_id}/detail`,
+        n.notice_id && `client/notices/${n.notice_id}`,
+      ].filter((target): target is string => typeof target === 'string'),
+    );
+    expect(targets).toHaveLength(4);
+    for (const target of targets)
+      expect([target, (await get(`/api/${target}`)).status]).toEqual([target, 200]);
+  });
+});

@@ -63,6 +63,11 @@ describe('packageCardLook', () => {
       { highlighted: false, showLabel: true, labelText: 'Expired', labelBg: Colors.gray2 },
     ],
     [
+      'an active subscription of an unavailable package: its status on green, not gray',
+      { ...SUB, is_unavailable: true, latest_purchase: purchase() },
+      { highlighted: true, showLabel: true, labelText: 'Active', labelBg: Colors.green },
+    ],
+    [
       'an inactive purchase of an unavailable package without status text: "Unavailable"',
       { is_unavailable: true, latest_purchase: purchase({ is_active: false, status_message: '' }) },
       { highlighted: false, showLabel: true, labelText: 'Unavailable', labelBg: Colors.gray2 },
@@ -96,6 +101,11 @@ describe('packageActions, the first rule that holds', () => {
       { unavailableNote: false, button: 'subscribe' },
     ],
     ['a subscription not taken', SUB, { unavailableNote: false, button: 'subscribe' }],
+    [
+      'both billing models: subscribing comes first',
+      { is_billing_model_subscription: true, is_billing_model_one_time_payment: true },
+      { unavailableNote: false, button: 'subscribe' },
+    ],
     ['a one-time package', {}, { unavailableNote: false, button: 'buy' }],
     [
       'a one-time package bought already',

@@ -10,6 +10,7 @@ import { deleteCache, localCopyExists } from '@/core/files';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import type { PickedMedia } from '@/ui/attach/types';
 import { Colors } from '@/ui/colors';
+import { CustomDatePicker } from '@/ui/controls/CustomDatePicker';
 import * as toast from '@/ui/toast';
 
 import { SurveyForm } from '../SurveyForm';
@@ -250,7 +251,10 @@ describe('SurveyForm', () => {
       picker.props.onValueChange({ nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } }, chosen),
     );
     expect(card(0).getByDisplayValue('2026-12-15')).toBeTruthy();
+    // The iOS wheel stays open after a day is set, so the client can go on turning it.
+    expect(screen.UNSAFE_getByType(CustomDatePicker).props.isDatePickerVisible).toBe(true);
     act(() => screen.UNSAFE_getByType(DateTimePicker).props.onDismiss());
+    expect(screen.UNSAFE_getByType(CustomDatePicker).props.isDatePickerVisible).toBe(false);
     expect(card(0).getByDisplayValue('2026-12-15')).toBeTruthy();
     send();
     await waitFor(() => expect(submissions()).toHaveLength(1));

@@ -56,13 +56,23 @@ describe('ChatBalloon', () => {
   const draw = (props: Partial<Parameters<typeof ChatBalloon>[0]> = {}) =>
     renderWithProviders(<ChatBalloon data={msg(1)} loggedUserId={CLIENT} {...props} />);
 
-  it('turns web and e-mail addresses into links opened with the system; a phone number stays text', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    draw({ data: msg(1, { message: 'Plan: https://example.com/plan or call 333 1234567' }) });
-    const links = screen.getAllByRole('link');
-    expect(links.map((l) => l.props.children)).toEqual(['https://example.com/plan']);
-    await act(async () => fireEvent.press(links[0]));
-    expect(open).toHaveBeenCalledWith('https://example.com/plan');
+  it.each`
+    text                                                         | opens
+    ${'Plan: https://example.com/plan or call 333 1234567'}      | ${['https://example.com/plan']}
+    ${'Form (https://en.wikipedia.org/wiki/Squat_(exercise)).'}  | ${['https://en.wikipedia.org/wiki/Squat_(exercise)']}
+    ${'Write to coach@example.com or see www.example.com'}       | ${['mailto:coach@example.com', 'https://www.example.com']}
+    ${'Files: ftp://files.example.com/plan.zip'}                 | ${[]}
+    ${'Open //example.com/x, file:///etc/passwd or tel:+393331'} | ${[]}
+    ${'Ping @coach #legday on +39 333 1234567'}                  | ${[]}
+  `('"$text" links what opens with the system: $opens', async ({ text, opens }) => {
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    draw({ data: msg(1, { message: text }) });
+    expect(screen.getByText(text)).toBeTruthy();
+    const links = screen.queryAllByRole('link');
+    // Text that must not open is not even drawn as a link.
+    expect(links).toHaveLength(opens.length);
+    for (const link of links) await act(async () => fireEvent.press(link));
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opens);
   });
 
   it('draws a document message as a tile, and nothing for an unknown type but its pill', () => {

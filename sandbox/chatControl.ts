@@ -45,7 +45,7 @@ export function handleChatControl(
     case 'POST chat/delete': {
       const c = conversation();
       const messageId = Number(body.messageId);
-      if (!c || !chat.remove(c, messageId)) return { status: 404, body: { error: 'unknown message' } };
+      if (!c || !chat.markDeleted(c, messageId)) return { status: 404, body: { error: 'unknown message' } };
       const delivered = publishToClient(userId, 'message.deleted', { conversationId: c.id, messageId });
       return { status: 200, body: { delivered } };
     }

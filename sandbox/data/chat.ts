@@ -18,6 +18,8 @@ export interface SeedMessage {
   thumb?: string;
   filename?: string;
   fileId?: number;
+  /** Deleted by the coach: it keeps its place in the pages and shows the deleted text. */
+  deleted?: boolean;
 }
 
 export interface SeedConversation {
@@ -178,10 +180,18 @@ export function add(
   return message;
 }
 
-export function remove(conversation: SeedConversation, messageId: number): boolean {
-  const before = conversation.messages.length;
-  conversation.messages = conversation.messages.filter((m) => m.id !== messageId);
-  return conversation.messages.length < before;
+/** What a deleted message says in its place, in the client's language. */
+export const DELETED_TEXT = { en: 'Message deleted', it: 'Messaggio cancellato' } as const;
+
+/**
+ * Marks a message deleted; it stays in the store, so the older pages of an open snapshot keep
+ * their messages. False when there is no such message, or it is already deleted.
+ */
+export function markDeleted(conversation: SeedConversation, messageId: number): boolean {
+  const message = conversation.messages.find((m) => m.id === messageId);
+  if (!message || message.deleted) return false;
+  message.deleted = true;
+  return true;
 }
 
 export function wipe(conversation: SeedConversation): void {

@@ -74,6 +74,32 @@ describe('pages and catch-up', () => {
     expect(json.data.messages.map((m: { message: string }) => m.message)).toEqual(['two', 'one']);
   });
 
+  it('keeps a deleted message in its place, so the older pages of a snapshot skip nothing', async () => {
+    const q = `conversationId=1&time=${encodeURIComponent('2026-01-01 00:00:00')}`;
+    const pageOf = async (page: number) =>
+      (await api('GET', `conversation?${q}&page=${page}`)).json.data as {
+        messages: { id: number; message: string }[];
+        totalMessages: number;
+      };
+    const first = await pageOf(1);
+    // A text on page 1 and one on page 2.
+    for (const messageId of [29, 25])
+      expect((await session.control('chat/delete', { conversationId: 1, messageId })).status).toBe(200);
+    const second = await pageOf(2);
+    const third = await pageOf(3);
+    const ids = [...first.messages, ...second.messages, ...third.messages].map((m) => m.id);
+    expect(ids).toEqual(Array.from({ length: 45 }, (_, i) => 45 - i));
+    expect(third.totalMessages).toBe(45);
+    expect(second.messages.find((m) => m.id === 25)?.message).toBe('Message deleted');
+    expect((await pageOf(1)).messages.find((m) => m.id === 29)?.message).toBe('Message deleted');
+    // The catch-up answers it as deleted too; deleting it again finds nothing to delete.
+    const newer = (
+      await api('GET', 'conversation/loadMessagesFromLastMessageLoaded?conversationId=1&lastMessage=28')
+    ).json.data.messages as { id: number; message: string }[];
+    expect(newer.find((m) => m.id === 29)?.message).toBe('Message deleted');
+    expect((await session.control('chat/delete', { conversationId: 1, messageId: 29 })).status).toBe(404);
+  });
+
   it('keeps a locked conversation closed to new messages', async () => {
     const { status, json } = await api('POST', 'conversation?conversationId=2&message=hi&isCompressed=true');
     expect(status).toBe(422);

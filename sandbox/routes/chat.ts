@@ -4,12 +4,16 @@ import * as chat from '../data/chat';
 import type { SeedConversation, SeedMessage } from '../data/chat';
 import { publishToClient } from '../realtimeHub';
 
+/** The text a message shows: a deleted one says so, in the client's language. */
+const shownText = (m: SeedMessage) =>
+  m.deleted ? (chat.DELETED_TEXT[auth.demoUser().locale] ?? chat.DELETED_TEXT.en) : m.message;
+
 export function messageRecord(origin: { origin: string }, conversationId: number, m: SeedMessage) {
   return {
     id: m.id,
     conversationId,
     type: m.type,
-    message: m.message,
+    message: shownText(m),
     createdAt: m.createdAt,
     sender: { id: m.senderId, photo: fileUrl(origin, 'demo/coach.png') },
     fileId: m.fileId ?? null,
@@ -34,7 +38,7 @@ function listEntry(ctx: Ctx, c: SeedConversation) {
     chatInfo: chatInfo(ctx, c),
     lastMessage: {
       type: last?.type ?? '',
-      message: last?.type === 'text' ? last.message : '',
+      message: last?.type === 'text' ? shownText(last) : '',
       createdAtHumans: last ? last.createdAt.slice(0, 16) : '',
     },
     unreadCount: c.unreadCount,
@@ -140,7 +144,8 @@ export const routes: Route[] = [
       const c = conversationOf(ctx, 'conversationId');
       if (!c) return fail(404, 'Conversation not found.');
       const page = wholeNumber(queryText(ctx.query, 'page')) ?? 1;
-      const files = newestFirst(c).filter((m) => m.file);
+      // A deleted file is gone from the media, though its message keeps its place.
+      const files = newestFirst(c).filter((m) => m.file && !m.deleted);
       const shown = files.slice((page - 1) * chat.MEDIA_PAGE_SIZE, page * chat.MEDIA_PAGE_SIZE);
       return ok({
         medias: shown.map((m) => ({

@@ -44,7 +44,7 @@ const setPageHidden = (page: Page, hidden: boolean) =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 
-/** The message ids the chat draws, top of the page first (oldest first: the list is inverted). */
+/** The message ids the chat draws, in the page's order: newest first, as the inverted list holds them. */
 const shownIds = (page: Page) =>
   page.$$eval('[data-testid^="message-"]', (rows) =>
     rows
@@ -55,12 +55,16 @@ const shownIds = (page: Page) =>
 /** The conversation as the server holds it, newest first, down to the oldest message of page 1. */
 const serverIds = async (app: AppSession): Promise<number[]> => {
   const { access_token: token } = await app.control.post<{ access_token: string }>('token');
-  const res = await fetch(
-    `${app.sandbox.url}/api/conversation/loadMessagesFromLastMessageLoaded?conversationId=1&lastMessage=${OLDEST_SHOWN - 1}`,
-    { headers: { Authorization: `Bearer ${token}` } },
-  );
-  const { data } = (await res.json()) as { data: { messages: { id: number }[] } };
-  return data.messages.map((m) => m.id);
+  const ids: number[] = [];
+  for (let page = 1; !ids.includes(OLDEST_SHOWN); page++) {
+    const res = await fetch(`${app.sandbox.url}/api/conversation?conversationId=1&page=${page}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { data } = (await res.json()) as { data: { messages: { id: number }[] } };
+    if (data.messages.length === 0) break;
+    ids.push(...data.messages.map((m) => m.id));
+  }
+  return ids.filter((id) => id >= OLDEST_SHOWN);
 };
 
 describe('the chat in a storm of dropped sockets', () => {
@@ -115,8 +119,10 @@ describe('the chat in a storm of dropped sockets', () => {
           } else await setPageHidden(page, true);
           steps.push(`leave by ${away}`);
         }
-        await control.post('chat/coach-message', { message: `Coach ${turn + 1} of ${COACH_MESSAGES}` });
-        steps.push(`coach ${turn + 1}`);
+        const { delivered } = await control.post<{ delivered: number }>('chat/coach-message', {
+          message: `Coach ${turn + 1} of ${COACH_MESSAGES}`,
+        });
+        steps.push(`coach ${turn + 1}${delivered ? '' : ' (no socket)'}`);
         if (away !== null && --awayFor <= 0) await comeBack();
         if (ownTurns.has(turn)) {
           if (away !== null) await comeBack();
@@ -136,7 +142,7 @@ describe('the chat in a storm of dropped sockets', () => {
       await page.setViewportSize({ width: 420, height: 7000 });
       await eventually(async () => {
         const shown = await shownIds(page);
-        return JSON.stringify(shown) === JSON.stringify([...expected].reverse());
+        return JSON.stringify(shown) === JSON.stringify(expected);
       }, 15000).catch(async () => {
         const shown = await shownIds(page);
         const missing = expected.filter((id) => !shown.includes(id));
@@ -150,7 +156,8 @@ describe('the chat in a storm of dropped sockets', () => {
             `twice ${JSON.stringify(twice)}; shown ${JSON.stringify(shown)}`,
         );
       });
-      expect(appErrors(app)).toEqual([]);
+      // The browser itself reports each refused socket; those are the storm, not app errors.
+      expect(appErrors(app).filter((text) => !text.startsWith('WebSocket connection to'))).toEqual([]);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new Error(

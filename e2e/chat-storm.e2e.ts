@@ -13,6 +13,7 @@ const COACH_MESSAGES = 40;
 const CLIENT_MESSAGES = 5;
 // Page 1 of the opening holds the newest 20 of the 45 seeded messages.
 const OLDEST_SHOWN = 26;
+const CHANNEL = 'Chat.User.101';
 
 /** A small seeded generator (mulberry32): the same seed gives the same storm. */
 const seeded = (seed: number) => {
@@ -104,7 +105,8 @@ describe('the chat in a storm of dropped sockets', () => {
 
     try {
       for (let turn = 0; turn < COACH_MESSAGES; turn++) {
-        if (random.chance(0.2)) {
+        // Half the client's texts follow a drop: their answers land before the catch-up of the gap.
+        if (random.chance(0.1) || (ownTurns.has(turn) && random.chance(0.5))) {
           const downMs = random.pick([0, 0, 300, 800, 1500]);
           await control.post('chat/drop-sockets', { downMs });
           downUntil = Math.max(downUntil, Date.now() + downMs);
@@ -131,10 +133,18 @@ describe('the chat in a storm of dropped sockets', () => {
           await visible(page.getByRole('button', { name: 'paper-plane-outline' })).click();
           steps.push(`own ${own}`);
         }
-        await pause(random.between(0, 200));
+        await pause(random.between(30, 250));
       }
       if (away !== null) await comeBack();
+      // After a refused attempt pusher-js waits out its own 15 s timeout before it tries again.
       await pause(Math.max(0, downUntil - Date.now()));
+      await eventually(async () => {
+        const { subscriptions } = await control.chatSockets();
+        return (subscriptions[CHANNEL] ?? 0) > 0;
+      }, 20000).catch(() => {
+        throw new Error('the chat did not listen on its channel again');
+      });
+      steps.push('listening again');
 
       const expected = await serverIds(app);
       expect(expected).toHaveLength(20 + COACH_MESSAGES + CLIENT_MESSAGES);
@@ -143,7 +153,7 @@ describe('the chat in a storm of dropped sockets', () => {
       await eventually(async () => {
         const shown = await shownIds(page);
         return JSON.stringify(shown) === JSON.stringify(expected);
-      }, 15000).catch(async () => {
+      }, 10000).catch(async () => {
         const shown = await shownIds(page);
         const missing = expected.filter((id) => !shown.includes(id));
         const twice = shown.filter((id, i) => shown.indexOf(id) !== i);

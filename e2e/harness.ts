@@ -81,6 +81,14 @@ export class SandboxControl {
     return (await this.call('POST', route, body)) as T;
   }
 
+  /** The chat's open realtime sockets, and how many of them listen on each channel. */
+  async chatSockets(): Promise<{ connections: number; subscriptions: Record<string, number> }> {
+    return (await this.call('GET', 'chat/sockets')) as {
+      connections: number;
+      subscriptions: Record<string, number>;
+    };
+  }
+
   /** Changes a feature's demo data ("weights", "initialState", ...) for the rest of the session. */
   patchState(feature: string, patch: Record<string, unknown>) {
     return this.call('POST', 'state', { feature, patch });

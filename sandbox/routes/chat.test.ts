@@ -100,6 +100,16 @@ describe('pages and catch-up', () => {
     expect((await session.control('chat/delete', { conversationId: 1, messageId: 29 })).status).toBe(404);
   });
 
+  it("takes a deleted file out of the conversation's media", async () => {
+    const media = async () =>
+      ((await api('GET', 'client/media/v2?conversationId=1')).json.data.medias as { id: number }[]).map(
+        (m) => m.id,
+      );
+    expect((await media())[0]).toBe(5042);
+    await session.control('chat/delete', { conversationId: 1, messageId: 42 });
+    expect(await media()).not.toContain(5042);
+  });
+
   it('keeps a locked conversation closed to new messages', async () => {
     const { status, json } = await api('POST', 'conversation?conversationId=2&message=hi&isCompressed=true');
     expect(status).toBe(422);

@@ -143,6 +143,31 @@ describe('text and file names', () => {
     expect(safeBaseName(input)).not.toMatch(/[/\\]|^\.\.$/);
   });
 
+  const utf8 = (text: string) => new TextEncoder().encode(text).length;
+
+  it.each([
+    ['300 CJK characters keep their extension', `${'文'.repeat(300)}.pdf`, `${'文'.repeat(82)}.pdf`],
+    ['a long ASCII name keeps its extension', `${'a'.repeat(400)}.docx`, `${'a'.repeat(245)}.docx`],
+    ['emoji are never cut in half', `${'😀'.repeat(100)}.png`, `${'😀'.repeat(61)}.png`],
+    ['a tail that is no extension is cut like the rest', `a.${'b'.repeat(300)}`, `a.${'b'.repeat(248)}`],
+    ['a name without a dot is cut at the limit', 'x'.repeat(300), 'x'.repeat(250)],
+    ['a short name stays whole', 'scheda.pdf', 'scheda.pdf'],
+  ])('%s', (_case, input, expected) => {
+    const name = safeBaseName(input);
+    expect(name).toBe(expected);
+    expect(utf8(name)).toBeLessThanOrEqual(250);
+  });
+
+  it.each([
+    ['right-to-left override', 'invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['left-to-right embedding and pop', '\u202Areport\u202C.pdf', 'report.pdf'],
+    ['right-to-left embedding and override', 'a\u202B\u202Db.pdf', 'ab.pdf'],
+    ['isolates', 'photo\u2066\u2067\u2068gnp.js\u2069', 'photognp.js'],
+    ['a lone surrogate half', 'a\ud800b.pdf', 'a_b.pdf'],
+  ])('drops %s', (_case, input, expected) => {
+    expect(safeBaseName(input)).toBe(expected);
+  });
+
   it('tags different addresses differently and checks containment', () => {
     expect(addressTag('https://x.test/video/1')).not.toBe(addressTag('https://x.test/image/1'));
     expect(isInside('file:///cache/', 'file:///cache/a/b.pdf')).toBe(true);

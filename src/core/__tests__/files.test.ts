@@ -105,6 +105,31 @@ describe('openFile', () => {
   });
 });
 
+describe('openFile with an address it must not fetch', () => {
+  it.each([
+    'file:///etc/hosts',
+    'file:///data/data/other.app/databases/x.db',
+    'content://com.android.providers/document/1',
+    'data:application/pdf;base64,JVBERi0=',
+    '//evil.example/doc.pdf',
+    'ftp://files.example/doc.pdf',
+    'javascript:alert(1)',
+  ])('%s: no download, nothing opened', async (url) => {
+    download(200);
+    await expect(openFile(url, 'doc.pdf', '12', jest.fn())).rejects.toThrow('unsupported address');
+    expect(fs.createDownloadResumable).not.toHaveBeenCalled();
+    expect(documentViewerMock.viewDocument).not.toHaveBeenCalled();
+  });
+
+  it('opens a picked document of the app’s own caches as it is, without a download', async () => {
+    await openFile('file:///caches/DocumentPicker/plan.pdf', 'plan.pdf', 'local-1');
+    expect(fs.createDownloadResumable).not.toHaveBeenCalled();
+    expect(documentViewerMock.viewDocument).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///caches/DocumentPicker/plan.pdf' }),
+    );
+  });
+});
+
 describe('deleteCache', () => {
   it('deletes only inside the caches folder', async () => {
     existing.add('file:///caches/ImagePicker/a.jpg');

@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { devWarn } from '../devLog';
+import { isLocalFileAddress, safeFileAddress } from '../fileAddress';
 import { isInside, safeBaseName } from '../fileNames';
 import { openInViewer } from './documentViewer';
 
@@ -14,6 +15,7 @@ const inFlight = new Map<string, Promise<void>>();
  * Opens a server file through its copy in the caches folder, downloading it first when missing.
  * The download goes to a temporary name and is renamed only after a complete 2xx answer; one
  * download per path runs at a time. Rejects when the download fails, so a progress ring can clear.
+ * Only http and https are downloaded; a file of the app's own (picked, not yet sent) opens as it is.
  */
 export const openFile = (
   url: string,
@@ -21,9 +23,13 @@ export const openFile = (
   folder: string,
   onProgress?: ProgressCallback,
 ): Promise<void> => {
+  const address = safeFileAddress(url);
+  const name = safeBaseName(fileName);
+  if (!address) return Promise.reject(new Error('unsupported address'));
+  if (isLocalFileAddress(address))
+    return openInViewer(address.startsWith('/') ? `file://${address}` : address, name);
   const root = cachesRoot();
   const dir = `${root}${safeBaseName(folder, 'files')}`;
-  const name = safeBaseName(fileName);
   const target = `${dir}/${name}`;
   if (!root || !isInside(root, target)) return Promise.reject(new Error('unsafe cache path'));
 
@@ -42,7 +48,7 @@ export const openFile = (
     const temp = `${target}.part`;
     let lastPercent = -1;
     const task = FileSystem.createDownloadResumable(
-      url,
+      address,
       temp,
       {},
       ({ totalBytesWritten, totalBytesExpectedToWrite }) => {

@@ -1,3 +1,5 @@
+import { safeFileAddress } from '../fileAddress';
+
 export type ProgressCallback = (percent: number) => void;
 
 /** Browsers have no file viewer of ours: the file's address opens in a new tab. */
@@ -7,8 +9,9 @@ export const openFile = async (
   _folder: string,
   _onProgress?: ProgressCallback,
 ) => {
-  if (!/^https?:\/\//i.test(url) && !url.startsWith('/')) throw new Error('unsupported address');
-  window.open(url, '_blank', 'noopener,noreferrer');
+  const address = safeFileAddress(url);
+  if (!address) throw new Error('unsupported address');
+  window.open(address, '_blank', 'noopener,noreferrer');
 };
 
 // Picked files in a browser are object URLs; nothing is cached on disk.

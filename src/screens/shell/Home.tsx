@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScaledSheet } from 'react-native-size-matters';
 
+import { safeFileAddress } from '@/core/fileAddress';
 import { GLOBAL_INITIAL_STATE, GLOBAL_IS_LUMORA, useGlobal } from '@/core/globalState';
 import { isRouteRegistered } from '@/core/navigationRef';
 import { PurchaseService } from '@/features/coach/purchases/PurchaseService';
@@ -64,8 +65,12 @@ export default function Home() {
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
             {coach ? (
               <View style={styles.coach}>
-                {coach.photo ? (
-                  <Image source={{ uri: coach.photo }} style={styles.photo} contentFit="cover" />
+                {safeFileAddress(coach.photo) ? (
+                  <Image
+                    source={{ uri: safeFileAddress(coach.photo) }}
+                    style={styles.photo}
+                    contentFit="cover"
+                  />
                 ) : (
                   <View style={styles.photo} />
                 )}

@@ -6,6 +6,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import { useAuth } from '@/app/auth/AuthContext';
 import { useInitialState } from '@/app/initialState/InitialStateContext';
+import { safeFileAddress } from '@/core/fileAddress';
 import { deleteCache } from '@/core/files';
 import { errorImagePicker } from '@/core/pickerErrors';
 import { Strings } from '@/i18n';
@@ -50,7 +51,7 @@ export function Profile() {
       const { user } = (await ProfileService.me()) ?? {};
       if (!user) throw new Error('no user in the answer');
       form.current = formFromUser(user);
-      setPhotoUrl(typeof user.photo === 'string' && user.photo ? user.photo : null);
+      setPhotoUrl(safeFileAddress(user.photo) ?? null);
       setLocale(form.current.locale);
       setLoadState('ready');
     } catch {

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { Card } from './Card';
+import { CardImageWithText } from './CardImageWithText';
 import { CustomButton } from './CustomButton';
 
 describe('Card', () => {
@@ -28,5 +30,17 @@ describe('Card', () => {
     fireEvent.press(screen.getByText('Show all'));
     expect(onShow).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Show all' })).not.toBeDisabled();
+  });
+});
+
+describe('CardImageWithText', () => {
+  it.each([
+    ['https://cdn.example/a.jpg', [{ uri: 'https://cdn.example/a.jpg' }]],
+    ['//evil.example/a.jpg', []],
+    ['file:///etc/hosts', []],
+    ['javascript:alert(1)', []],
+  ])('a picture at %s draws %j', (url, sources) => {
+    render(<CardImageWithText imageSrc={url} title="Notice" />);
+    expect(screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source)).toEqual(sources);
   });
 });

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
+import { safeFileAddress } from '@/core/fileAddress';
 import { applyOpacity, Colors } from '@/ui/colors';
 import { CommonStyles } from '@/ui/styles';
 
@@ -32,10 +33,11 @@ export function CardImageWithText({
   labelTextColor = applyOpacity(Colors.black, 0.7),
   labelBg,
 }: CardImageWithTextProps) {
+  const image = safeFileAddress(imageSrc);
   return (
     <View style={styles.band}>
-      {imageSrc ? (
-        <Image source={{ uri: imageSrc }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" />
+      {image ? (
+        <Image source={{ uri: image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" />
       ) : null}
       <LinearGradient colors={GRADIENT} locations={GRADIENT_STOPS} style={styles.image} />
       {showLabel ? (

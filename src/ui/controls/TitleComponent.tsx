@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, type StyleProp, Text, type TextStyle, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
+import { safeFileAddress } from '@/core/fileAddress';
 import { Colors } from '@/ui/colors';
 import { CommonStyles, scale } from '@/ui/styles';
 
@@ -39,6 +40,7 @@ export function TitleComponent({
   actionPress,
   iconColor = Colors.mainColor,
 }: TitleComponentProps) {
+  const shownImage = safeFileAddress(image);
   return (
     <View style={[styles.bar, CommonStyles.boxShadowLightNoTopShadow]}>
       {hideBack ? null : (
@@ -52,8 +54,13 @@ export function TitleComponent({
           <Ionicons name="chevron-back-outline" size={scale(24)} color={Colors.darkGray} />
         </Pressable>
       )}
-      {image ? (
-        <Image source={{ uri: image }} style={styles.image} cachePolicy="memory-disk" contentFit="cover" />
+      {shownImage ? (
+        <Image
+          source={{ uri: shownImage }}
+          style={styles.image}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+        />
       ) : null}
       <Text
         accessibilityRole="header"

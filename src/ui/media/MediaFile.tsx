@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
+import { safeFileAddress } from '@/core/fileAddress';
 import { openFile } from '@/core/files';
 import { openUrlSafely, WEB_LINK_SCHEMES } from '@/core/links';
 import { applyOpacity, Colors } from '@/ui/colors';
@@ -24,10 +25,10 @@ import type { MediaFileProps } from './types';
 
 const DOCUMENT_ICON = 'document-attach-outline';
 
-/** One file tile: draws the file by its type and opens it on a tap. */
+/** One file tile: draws the file by its type and opens it on a tap; unsafe addresses are neither. */
 export function MediaFile({
-  fileUrl,
-  thumbUrl,
+  fileUrl: givenUrl,
+  thumbUrl: givenThumb,
   fileName,
   fileId,
   fileType,
@@ -38,6 +39,8 @@ export function MediaFile({
   aspectRatio = 1,
 }: MediaFileProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const fileUrl = safeFileAddress(givenUrl);
+  const thumbUrl = safeFileAddress(givenThumb);
   const [percent, setPercent] = useState<number | null>(null);
   const mounted = useRef(true);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -11,6 +11,7 @@ import { Pressable, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledSheet } from 'react-native-size-matters';
 
+import { safeFileAddress } from '@/core/fileAddress';
 import { useLazyModule } from '@/core/lazyModule';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -27,7 +28,8 @@ const CLOSE_HIT_SLOP = { top: 20, right: 20, bottom: 15, left: 15 };
 /** An image (zoomable) or a video over the whole screen, with a close button. */
 export function MediaFullScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { url, type } = useRoute<MediaRoute>().params;
+  const { url: givenUrl, type } = useRoute<MediaRoute>().params;
+  const url = safeFileAddress(givenUrl);
   const insets = useSafeAreaInsets();
   // The zoom, its gesture and animation libraries and the player come with the first opening.
   const viewer = useLazyModule(mediaViewerModule).module;
@@ -35,7 +37,10 @@ export function MediaFullScreen() {
   return (
     <View style={styles.root}>
       <SafeAreaView style={styles.fill}>
-        {!viewer ? (
+        {!url ? (
+          // An address that may not be shown leaves the black screen and its close button.
+          <View style={styles.fill} />
+        ) : !viewer ? (
           <Spinner style={styles.fill} colorSpin={Colors.white} />
         ) : type === 'image' ? (
           <viewer.ZoomFrame>

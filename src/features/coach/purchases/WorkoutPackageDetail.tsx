@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
+import { safeFileAddress } from '@/core/fileAddress';
 import { GLOBAL_REFRESH_WORKOUT_PACKAGE_LIST, setGlobal } from '@/core/globalState';
 import { openUrlSafely } from '@/core/links';
 import { reportUnsent } from '@/core/unsentRequest';
@@ -133,8 +134,12 @@ export function WorkoutPackageDetail({ navigation, route }: HomeScreenProps<'Wor
         }
       >
         {titleBar}
-        {workoutPackage.image_url ? (
-          <Image source={{ uri: workoutPackage.image_url }} style={styles.image} contentFit="cover" />
+        {safeFileAddress(workoutPackage.image_url) ? (
+          <Image
+            source={{ uri: safeFileAddress(workoutPackage.image_url) }}
+            style={styles.image}
+            contentFit="cover"
+          />
         ) : null}
         <View style={styles.body}>
           <Text style={[CommonStyles.text20, CommonStyles.textBold, CommonStyles.blackText]}>

@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
+import { safeFileAddress } from '@/core/fileAddress';
 import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { HtmlCustom } from '@/ui/controls/HtmlCustom';
@@ -17,13 +18,14 @@ export function MealPlanInfo({ navigation, route }: HomeScreenProps<'MealPlanInf
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
   };
+  const shownImage = safeFileAddress(mealImage);
   return (
     <ComponentWithBackground safeAreaEnabled>
       <ScrollView contentContainerStyle={styles.content}>
         <TitleComponent title={Strings.label_meal_plan_info} handleBack={() => navigation.goBack()} />
-        {mealImage ? (
+        {shownImage ? (
           <Image
-            source={{ uri: mealImage }}
+            source={{ uri: shownImage }}
             style={[styles.image, { aspectRatio }]}
             contentFit="contain"
             cachePolicy="disk"

@@ -1,15 +1,17 @@
 import { printedOf, type Raw, recordOf, recordsOf, sentIdOf } from '@/core/answerValues';
 import { Api, type ApiEnvelope, dataOf } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
+import { safeFileAddress } from '@/core/fileAddress';
 import { PROGRESS_TYPES } from '@/ui/attach/types';
 
 import type { ProgressEntry, ProgressPhoto, ProgressStoreRequest } from './types';
 
 type Id = number | string;
 
+/** A photo only at an address that may be shown; any other counts as no photo. */
 const photoOf = (raw: unknown): ProgressPhoto | null => {
-  const url = recordOf(raw).file_url;
-  return typeof url === 'string' && url !== '' ? { file_url: url } : null;
+  const url = safeFileAddress(recordOf(raw).file_url);
+  return url ? { file_url: url } : null;
 };
 
 const normaliseProgress = (raw: unknown): ProgressEntry => {

@@ -6,6 +6,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import { isAndroid } from '@/core/device';
 import type { WeightExerciseParam } from '@/core/exercises';
+import { safeFileAddress } from '@/core/fileAddress';
 import { deleteCache } from '@/core/files';
 import { reportUnsent } from '@/core/unsentRequest';
 import { Strings } from '@/i18n';
@@ -204,8 +205,12 @@ export function HistoryItem({
           </Text>
           {messages.map((message, index) => (
             <View key={index} style={styles.message}>
-              {message.user?.photo ? (
-                <Image source={{ uri: message.user.photo }} style={styles.avatar} contentFit="cover" />
+              {safeFileAddress(message.user?.photo) ? (
+                <Image
+                  source={{ uri: safeFileAddress(message.user?.photo) }}
+                  style={styles.avatar}
+                  contentFit="cover"
+                />
               ) : (
                 <View style={[styles.avatar, styles.avatarEmpty]} />
               )}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Linking, Text } from 'react-native';
 
 import { openFile } from '@/core/files';
@@ -9,6 +10,10 @@ import { MediasList } from '../MediasList';
 import type { MediaItem } from '../types';
 
 jest.mock('@/core/files', () => ({ openFile: jest.fn() }));
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///app/Documents/',
+  cacheDirectory: 'file:///app/Library/Caches/',
+}));
 
 const mockedOpenFile = openFile as jest.MockedFunction<typeof openFile>;
 
@@ -110,6 +115,46 @@ describe('MediaFile', () => {
     expect(screen.getByText('3 Mar')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Report'));
     expect(mockedOpenFile.mock.calls[0][3]).toBeUndefined();
+  });
+});
+
+describe('MediaFile with an address from an answer', () => {
+  const hostile = [
+    'file:///etc/hosts',
+    'file:///data/data/other.app/files/secret.jpg',
+    'data:image/svg+xml,<svg onload=alert(1)>',
+    'javascript:alert(1)',
+    '//evil.example/a.jpg',
+    'content://media/external/images/1',
+    'ftp://files.example/a.jpg',
+  ];
+  const sources = () => screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
+
+  it.each(hostile)('an image at %s is neither drawn nor opened', async (url) => {
+    renderTile(<MediaFile fileType="image" fileUrl={url} title="Pic" />);
+    expect(sources()).toEqual([null]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pic' }));
+    await act(async () => undefined);
+    expect(screen.queryByText(/full screen/)).toBeNull();
+  });
+
+  it.each(hostile)('a video preview at %s is not drawn', (url) => {
+    renderTile(<MediaFile fileType="video" fileUrl="https://x.test/v.mp4" thumbUrl={url} title="Clip" />);
+    expect(sources()).toEqual([]);
+  });
+
+  it.each(hostile)('a document at %s is never downloaded', (url) => {
+    renderTile(<MediaFile fileType="pdf" fileUrl={url} fileName="a.pdf" fileId={1} title="Doc" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Doc' }));
+    expect(mockedOpenFile).not.toHaveBeenCalled();
+  });
+
+  it('a photo just picked, in the app’s own folders, is drawn and opens full screen', async () => {
+    const picked = 'file:///app/Library/Caches/ImagePicker/a.jpg';
+    renderTile(<MediaFile fileType="image" fileUrl={picked} title="Mine" />);
+    expect(sources()).toEqual([{ uri: picked }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Mine' }));
+    expect(await screen.findByText(`full screen image ${picked}`)).toBeOnTheScreen();
   });
 });
 

@@ -88,6 +88,20 @@ describe('MediaFullScreen', () => {
     expect(mockPlayer.play).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['image', 'file:///etc/hosts'],
+    ['video', 'javascript:alert(1)'],
+    ['video', '//evil.example/v.mp4'],
+  ])('an %s at %s is neither shown nor played, and close still works', async (type, url) => {
+    const view = open({ url, type });
+    act(() => view.navigation.navigate('MediaFullScreen', { url, type }));
+    const close = await screen.findByRole('button', { name: 'Close' });
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    fireEvent.press(close);
+    expect(await screen.findByText('previous screen')).toBeOnTheScreen();
+  });
+
   it('keeps the spinner of a video that never loads, and close still works', async () => {
     const view = open({ url: 'https://x.test/v.mp4', type: 'video' });
     act(() => view.navigation.navigate('MediaFullScreen', { url: 'https://x.test/v.mp4', type: 'video' }));

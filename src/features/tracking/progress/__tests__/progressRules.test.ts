@@ -93,4 +93,17 @@ describe('the list answer', () => {
     const { progress } = await ProgressService.progress();
     expect(progress.map((entry) => entry.id)).toEqual([5]);
   });
+
+  it.each([
+    ['https://x.test/f.png', { file_url: 'https://x.test/f.png' }],
+    ['file:///etc/hosts', null],
+    ['//evil.example/f.png', null],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,iVBORw0KGgo=', null],
+    ['', null],
+  ])('a photo at %j becomes %j', async (url, photo) => {
+    fakeApi(() => ok({ progress: [{ id: 5, takenOn: '01/03/2025', frontImage: { file_url: url } }] }));
+    const { progress } = await ProgressService.progress();
+    expect(progress[0].frontImage).toEqual(photo);
+  });
 });

@@ -118,11 +118,48 @@ export const fitWithin = (
   return { width: Math.round(width * ratio), height: Math.round(height * ratio) };
 };
 
-/** A name for a re-encoded JPEG: the original's base, else the new file's own name. */
-export const jpegName = (original: string | null | undefined, newUri: string): string => {
-  const base = nonEmpty(original)?.replace(/\.[^./]*$/, '');
-  return base ? `${base}.jpg` : getFileNameFromUrl(newUri);
+/** What a picked picture is encoded as: the format to save, and the type and extension it is sent with. */
+export type PictureEncoding = { format: 'jpeg' | 'png'; mimeType: string; extension: string };
+
+export const JPEG_ENCODING: PictureEncoding = { format: 'jpeg', mimeType: 'image/jpeg', extension: 'jpg' };
+export const PNG_ENCODING: PictureEncoding = { format: 'png', mimeType: 'image/png', extension: 'png' };
+
+const TRANSPARENT_TYPES = ['image/png', 'image/webp', 'image/gif', 'image/apng'];
+const TRANSPARENT_EXTENSIONS = /\.(png|webp|gif|apng)$/i;
+
+/**
+ * Whether a picked picture may carry transparency, by the kind the picker reports (else its name's
+ * extension). JPEG has no alpha channel: an encoder fills transparent pixels with black.
+ */
+export const mayHaveTransparency = (asset: Pick<PickedAsset, 'mimeType' | 'fileName' | 'uri'>): boolean => {
+  const mime = nonEmpty(asset.mimeType)?.split(';')[0].trim().toLowerCase();
+  if (mime) return TRANSPARENT_TYPES.includes(mime);
+  const name = nonEmpty(asset.fileName) ?? getFileNameFromUrl(asset.uri.split(/[?#]/)[0]);
+  return TRANSPARENT_EXTENSIONS.test(name);
 };
+
+/** A picture that may be transparent stays a PNG; every other one (camera shots, JPEG, HEIC) a JPEG. */
+export const pictureEncoding = (
+  asset: Pick<PickedAsset, 'mimeType' | 'fileName' | 'uri'>,
+): PictureEncoding => (mayHaveTransparency(asset) ? PNG_ENCODING : JPEG_ENCODING);
+
+/**
+ * A name for a re-encoded picture, with the extension of what it became: the original's base, else
+ * the new file's own name (a browser's object URL has no extension of its own).
+ */
+export const encodedName = (
+  original: string | null | undefined,
+  newUri: string,
+  extension: string = JPEG_ENCODING.extension,
+): string => {
+  const base =
+    nonEmpty(original)?.replace(/\.[^./]*$/, '') || getFileNameFromUrl(newUri).replace(/\.[^./]*$/, '');
+  return `${base || 'image'}.${extension}`;
+};
+
+/** A name for a re-encoded JPEG. */
+export const jpegName = (original: string | null | undefined, newUri: string): string =>
+  encodedName(original, newUri, JPEG_ENCODING.extension);
 
 /** A gate for compression reports: true when `fraction` moved on enough since the last shown one. */
 export const createProgressGate = (): ((fraction: number) => boolean) => {

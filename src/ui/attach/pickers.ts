@@ -13,13 +13,14 @@ import {
 } from '@/core/pickerErrors';
 
 import {
+  encodedName,
   fitWithin,
   imageQuality,
   isImageAsset,
-  jpegName,
   type PickedAsset,
   type PickedDocument,
   pickerMediaTypes,
+  pictureEncoding,
 } from './attachRules';
 import type { AttachMediaType } from './types';
 
@@ -75,18 +76,22 @@ export const launchImagePicker = async (
 };
 
 /**
- * The one encoding of a picked photo: within 1400×1400 and at the platform's quality, as a JPEG.
- * The picker hands over its full-quality copy, which goes once the encoded one is saved; a failed
- * encoding keeps the picked photo as it is.
+ * The one encoding of a picked photo: within 1400×1400 and, as a JPEG, at the platform's quality. A
+ * picture that may be transparent (PNG, WebP, GIF) is saved as a PNG instead, which keeps its alpha
+ * channel. The picker hands over its full-quality copy, which goes once the encoded one is saved; a
+ * failed encoding keeps the picked photo as it is.
  */
 const encodeOnce = async (asset: PickedAsset, quality: number): Promise<PickedAsset> => {
   let context: ImageManipulatorContext | null = null;
+  const encoding = pictureEncoding(asset);
   try {
     context = ImageManipulator.manipulate(asset.uri);
     const size = fitWithin(asset.width, asset.height);
     if (size) context.resize(size);
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+    const saved = await image.saveAsync(
+      encoding.format === 'png' ? { format: SaveFormat.PNG } : { compress: quality, format: SaveFormat.JPEG },
+    );
     image.release();
     void deleteCache(asset.uri);
     return {
@@ -94,8 +99,8 @@ const encodeOnce = async (asset: PickedAsset, quality: number): Promise<PickedAs
       uri: saved.uri,
       width: saved.width,
       height: saved.height,
-      mimeType: 'image/jpeg',
-      fileName: jpegName(asset.fileName, saved.uri),
+      mimeType: encoding.mimeType,
+      fileName: encodedName(asset.fileName, saved.uri, encoding.extension),
       fileSize: undefined,
     };
   } catch (error) {

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { devWarn } from '@/core/devLog';
 import { deleteCache, fileSize } from '@/core/files';
 import { E_NO_IMAGE_DATA_FOUND } from '@/core/pickerErrors';
-import { jpegName } from '@/ui/attach/attachRules';
+import { encodedName, pictureEncoding } from '@/ui/attach/attachRules';
 import { launchImagePicker, type PickOutcome } from '@/ui/attach/pickers';
 
 import { centreSquare, PROFILE_PHOTO_SIZE } from './profileRules';
@@ -31,14 +31,18 @@ export const pickProfilePhoto = async (): Promise<PickOutcome<ProfilePhoto>> => 
     const image = await context
       .resize({ width: PROFILE_PHOTO_SIZE, height: PROFILE_PHOTO_SIZE })
       .renderAsync();
-    const saved = await image.saveAsync({ compress: 0.9, format: SaveFormat.JPEG });
+    // A picture that may be transparent stays a PNG: a JPEG would fill its transparency with black.
+    const encoding = pictureEncoding(asset);
+    const saved = await image.saveAsync(
+      encoding.format === 'png' ? { format: SaveFormat.PNG } : { compress: 0.9, format: SaveFormat.JPEG },
+    );
     image.release();
     // The picker's copy is not needed once the 300×300 one exists.
     void deleteCache(asset.uri);
-    // Its own name, else the last segment of its path, now as the JPEG it became.
-    const filename = jpegName(asset.fileName, saved.uri);
+    // Its own name, else the last segment of its path, with the extension of what it became.
+    const filename = encodedName(asset.fileName, saved.uri, encoding.extension);
     const size = await fileSize(saved.uri);
-    const photo: ProfilePhoto = { uri: saved.uri, filename, name: filename, type: 'image/jpeg' };
+    const photo: ProfilePhoto = { uri: saved.uri, filename, name: filename, type: encoding.mimeType };
     return { ok: true, value: size === undefined ? photo : { ...photo, size } };
   } catch (error) {
     devWarn('profile photo not prepared', error instanceof Error ? error.message : undefined);

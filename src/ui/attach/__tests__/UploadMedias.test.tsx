@@ -80,8 +80,13 @@ describe('UploadMedias', () => {
   it.each([
     [
       'with a type',
-      { mimeType: 'image/png', fileName: 'a.png' },
+      { mimeType: 'image/jpeg', fileName: 'a.jpeg' },
       { filename: 'a.jpg', mime_type: 'image/jpeg' },
+    ],
+    [
+      'that may be transparent, still a PNG',
+      { mimeType: 'image/png', fileName: 'circle-1.png' },
+      { filename: 'circle-1.png', mime_type: 'image/png' },
     ],
     [
       'without a type, called an image',

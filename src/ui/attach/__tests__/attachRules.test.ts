@@ -8,7 +8,9 @@ import {
   exceedsDocumentLimit,
   fitWithin,
   isImageAsset,
+  encodedName,
   jpegName,
+  pictureEncoding,
   pickerMediaTypes,
   trimEditorConfig,
 } from '../attachRules';
@@ -139,6 +141,30 @@ describe('limits', () => {
     [null, 'file:///c/new.jpg', 'new.jpg'],
   ])('a re-encoded %p is named %s', (original, uri, name) => {
     expect(jpegName(original, uri)).toBe(name);
+  });
+
+  it.each([
+    ['circle-1.png', 'file:///c/new.png', 'png', 'circle-1.png'],
+    ['logo.webp', 'file:///c/new.png', 'png', 'logo.png'],
+    [null, 'blob:https://app.example/5e0c-11', 'png', '5e0c-11.png'],
+    [null, 'blob:https://app.example/5e0c-11', 'jpg', '5e0c-11.jpg'],
+    ['', 'file:///c/', 'jpg', 'image.jpg'],
+  ])('%p encoded at %s as %s is named %s', (original, uri, extension, name) => {
+    expect(encodedName(original, uri, extension)).toBe(name);
+  });
+
+  it.each([
+    [{ mimeType: 'image/png', uri: 'file:///c/a' }, 'png'],
+    [{ mimeType: 'IMAGE/WEBP', uri: 'file:///c/a' }, 'png'],
+    [{ mimeType: 'image/gif', uri: 'file:///c/a' }, 'png'],
+    [{ mimeType: 'image/jpeg', fileName: 'a.png', uri: 'file:///c/a.png' }, 'jpeg'],
+    [{ mimeType: 'image/heic', uri: 'file:///c/a.heic' }, 'jpeg'],
+    [{ mimeType: null, fileName: 'scan.png', uri: 'file:///c/a' }, 'png'],
+    [{ mimeType: null, fileName: null, uri: 'file:///c/ImagePicker/b.webp?x=1' }, 'png'],
+    [{ mimeType: null, fileName: null, uri: 'file:///c/ImagePicker/b.jpg' }, 'jpeg'],
+    [{ mimeType: undefined, fileName: undefined, uri: 'blob:https://app.example/5e0c' }, 'jpeg'],
+  ])('a picture of %j is saved as %s', (asset, format) => {
+    expect(pictureEncoding(asset).format).toBe(format);
   });
 
   it('the trim editor keeps at most 60 seconds, opened at position 1, with the app texts', () => {

@@ -104,11 +104,11 @@ describe('camera and library', () => {
     mockIsAndroid = android;
     picker.launchCameraAsync.mockResolvedValue(
       asset({
-        uri: 'file:///c/ImagePicker/p.png',
+        uri: 'file:///c/ImagePicker/p.jpeg',
         width: 2800,
         height: 1400,
-        mimeType: 'image/png',
-        fileName: 'shot.png',
+        mimeType: 'image/jpeg',
+        fileName: 'shot.jpeg',
       }),
     );
     const outcome = await pickCameraOrLibrary('camera', 'any');
@@ -125,9 +125,27 @@ describe('camera and library', () => {
       }),
     });
     // The picker's full-quality copy goes; the library's objects are freed.
-    expect(deleteCache).toHaveBeenCalledWith('file:///c/ImagePicker/p.png');
+    expect(deleteCache).toHaveBeenCalledWith('file:///c/ImagePicker/p.jpeg');
     expect(manipulator.__image.release).toHaveBeenCalled();
     expect(context().release).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a PNG', { mimeType: 'image/png', fileName: 'circle-1.png' }, 'circle-1.png'],
+    ['a WebP', { mimeType: 'image/webp', fileName: 'logo.webp' }, 'logo.png'],
+    ['a GIF', { mimeType: 'image/gif', fileName: 'wave.gif' }, 'wave.png'],
+    [
+      'a PNG the picker names only',
+      { mimeType: undefined, type: 'image' as const, fileName: 'x.PNG' },
+      'x.png',
+    ],
+  ])('keeps the transparency of %s: within 1400, saved once as a PNG', async (_kind, fields, name) => {
+    picker.launchImageLibraryAsync.mockResolvedValue(asset({ width: 2800, height: 1400, ...fields }));
+    const outcome = await pickCameraOrLibrary('library', 'photo');
+    expect(context().resize).toHaveBeenCalledWith({ width: 1400, height: 700 });
+    expect(manipulator.__image.saveAsync).toHaveBeenCalledTimes(1);
+    expect(manipulator.__image.saveAsync).toHaveBeenCalledWith({ format: 'png' });
+    expect(outcome).toMatchObject({ ok: true, value: { mimeType: 'image/png', fileName: name } });
   });
 
   it('encodes a photo within the limit once too, without resizing it', async () => {

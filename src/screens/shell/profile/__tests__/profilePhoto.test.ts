@@ -28,7 +28,7 @@ describe('pickProfilePhoto', () => {
     library.mockResolvedValue({
       canceled: false,
       assets: [
-        { uri: 'file:///c/p.png', fileName: 'me.png', width: 400, height: 300, mimeType: 'image/png' },
+        { uri: 'file:///c/p.jpeg', fileName: 'me.jpeg', width: 400, height: 300, mimeType: 'image/jpeg' },
       ],
     });
     expect(await pickProfilePhoto()).toEqual({
@@ -47,8 +47,25 @@ describe('pickProfilePhoto', () => {
     expect(context().crop).toHaveBeenCalledWith({ originX: 50, originY: 0, width: 300, height: 300 });
     expect(context().resize).toHaveBeenCalledWith({ width: 300, height: 300 });
     // The picker's copy goes once the square one is saved, and the library's objects are freed.
-    expect(deleteCache).toHaveBeenCalledWith('file:///c/p.png');
+    expect(deleteCache).toHaveBeenCalledWith('file:///c/p.jpeg');
     expect(context().release).toHaveBeenCalled();
+  });
+
+  it('keeps a transparent picture a PNG, named and typed as one', async () => {
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///c/p.png', fileName: 'me.png', width: 300, height: 300, mimeType: 'image/png' },
+      ],
+    });
+    const outcome = await pickProfilePhoto();
+    const saved = (jest.requireMock('expo-image-manipulator') as { __image: { saveAsync: jest.Mock } })
+      .__image.saveAsync;
+    expect(saved).toHaveBeenCalledWith({ format: 'png' });
+    expect(outcome).toMatchObject({
+      ok: true,
+      value: { filename: 'me.png', name: 'me.png', type: 'image/png' },
+    });
   });
 
   it("reports no data and removes the picker's copy when the photo cannot be prepared", async () => {

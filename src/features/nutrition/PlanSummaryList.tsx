@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
+import type { ScreenLoad } from '@/core/useScreenLoad';
 import { CardWithIcon } from '@/ui/controls/CardWithIcon';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { EmptySection } from '@/ui/controls/EmptySection';
@@ -10,7 +11,6 @@ import { TitleComponent } from '@/ui/controls/TitleComponent';
 import type { IconName } from '@/ui/controls/types';
 
 import type { PlanSummary } from './services/types';
-import type { ScreenLoad } from './useScreenLoad';
 
 type RowProps = { plan: PlanSummary; icon: IconName; onOpen: (id: number) => void };
 

@@ -114,6 +114,7 @@ describe('answers are read at the boundary', () => {
       hideMacros: 1,
     };
     const plan = await NutritionService.mealPlan(31);
+    if (!plan) throw new Error('no plan');
     const day = plan.mealPlan.days[0];
     expect(day).toMatchObject({ name: 'Monday', calories: 1800, carbs_tot: '200', protein_tot: null });
     expect(day.meals[0]).toMatchObject({
@@ -164,6 +165,32 @@ describe('answers are read at the boundary', () => {
     await expect(NutritionService.mealPlans()).resolves.toEqual({ mealPlans: [] });
     await expect(NutritionService.macros()).resolves.toEqual({ macros: [] });
     await expect(ShoppingListService.shoppingList()).resolves.toEqual({ shoppingList: [] });
+  });
+
+  it.each([
+    ['no data', null],
+    ['a text', 'plan'],
+    ['a list', [{ days: [] }]],
+    ['a record without the plan', { mealNote: 'n' }],
+    ['a plan that is a text', { mealPlan: 'x' }],
+  ])('a meal plan answer with %s holds no plan', async (_case, data) => {
+    answer = data;
+    await expect(NutritionService.mealPlan(31)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['no data', null],
+    ['a text', 'macro'],
+    ['a list', [{ title: 'A' }]],
+    ['a record without the macro', { title: 'A' }],
+    ['a macro that is a list', { macro: [{ title: 'A' }] }],
+  ])('a macro answer with %s holds no macro plan', async (_case, data) => {
+    answer = data;
+    await expect(NutritionService.macro(1)).resolves.toEqual({ macro: null });
+  });
+
+  it('a macro plan without its fields still is one', async () => {
+    answer = { macro: {} };
     await expect(NutritionService.macro(1)).resolves.toEqual({ macro: { title: '', data: [] } });
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
+import { useScreenLoad } from '@/core/useScreenLoad';
 import { Strings } from '@/i18n';
 import { type CardItem, CardsList } from '@/ui/controls/CardsList';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
@@ -8,7 +9,6 @@ import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 
 import { NutritionService } from '../services/nutritionService';
-import { useScreenLoad } from '../useScreenLoad';
 import { MacroEntryBody } from './MacroEntryBody';
 
 /** One macro plan: a card per entry, opened to show its values. */

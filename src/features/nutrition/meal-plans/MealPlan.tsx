@@ -4,6 +4,7 @@ import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { GLOBAL_INITIAL_STATE, useGlobal } from '@/core/globalState';
+import { useScreenLoad } from '@/core/useScreenLoad';
 import { Strings } from '@/i18n';
 import { type CardItem, CardsList } from '@/ui/controls/CardsList';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
@@ -13,7 +14,6 @@ import { TitleComponent } from '@/ui/controls/TitleComponent';
 
 import { NutritionService } from '../services/nutritionService';
 import type { MealComponent } from '../services/types';
-import { useScreenLoad } from '../useScreenLoad';
 import { DayBody } from './DayBody';
 
 /** One meal plan, day by day: each day a card that opens to its totals and meals. */

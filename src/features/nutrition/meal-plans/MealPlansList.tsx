@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
+import { useScreenLoad } from '@/core/useScreenLoad';
 import { Strings } from '@/i18n';
 
 import { PlanSummaryList } from '../PlanSummaryList';
 import { NutritionService } from '../services/nutritionService';
-import { useScreenLoad } from '../useScreenLoad';
 
 const loadMealPlans = () => NutritionService.mealPlans().then(({ mealPlans }) => mealPlans);
 

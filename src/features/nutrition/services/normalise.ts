@@ -94,10 +94,12 @@ const normaliseDay = (value: unknown): MealPlanDay => {
   };
 };
 
-export const normaliseMealPlan = (value: unknown): MealPlanResponse => {
-  const data = recordOf(value);
+/** The plan's answer, or null when it holds no plan record (no data, a text, a list). */
+export const normaliseMealPlan = (value: unknown): MealPlanResponse | null => {
+  if (!isRecord<Raw>(value) || !isRecord<Raw>(value.mealPlan)) return null;
+  const data = value;
   return {
-    mealPlan: { days: recordsOf(recordOf(data.mealPlan).days).map(normaliseDay) },
+    mealPlan: { days: recordsOf(value.mealPlan.days).map(normaliseDay) },
     mealNote: textOf(data.mealNote),
     mealImage: textOf(data.mealImage),
     hideMacros: flagOf(data.hideMacros),
@@ -116,10 +118,11 @@ const normaliseMacroEntry = (value: unknown): MacroEntry => {
   };
 };
 
-export const normaliseMacro = (value: unknown): MacroRecord => {
-  const raw = recordOf(value);
-  return { title: textOf(raw.title), data: recordsOf(raw.data).map(normaliseMacroEntry) };
-};
+/** A macro plan, or null when the answer holds no record. */
+export const normaliseMacro = (value: unknown): MacroRecord | null =>
+  isRecord<Raw>(value)
+    ? { title: textOf(value.title), data: recordsOf(value.data).map(normaliseMacroEntry) }
+    : null;
 
 /** The next page as a number; none when the answer announces none (empty, 0 or not a page number). */
 const nextPageOf = (value: unknown): number | null => {

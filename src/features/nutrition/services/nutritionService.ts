@@ -18,7 +18,8 @@ export const NutritionService = {
     return { mealPlans: normaliseSummaries(data?.mealPlans) };
   },
 
-  mealPlan: async (id: PlanId): Promise<MealPlanResponse> =>
+  /** Null when the answer holds no plan. */
+  mealPlan: async (id: PlanId): Promise<MealPlanResponse | null> =>
     normaliseMealPlan(dataOf(await Api.get<unknown>(apiPath`client/meal-plans/${id}/v2`))),
 
   macros: async (): Promise<{ macros: MacroSummary[] }> => {
@@ -26,7 +27,8 @@ export const NutritionService = {
     return { macros: normaliseSummaries(data?.macros) };
   },
 
-  macro: async (id: PlanId): Promise<{ macro: MacroRecord }> => {
+  /** `macro` is null when the answer holds no macro plan. */
+  macro: async (id: PlanId): Promise<{ macro: MacroRecord | null }> => {
     const data = dataOf(await Api.get<Record<string, unknown> | null>(apiPath`client/macros/${id}`));
     return { macro: normaliseMacro(data?.macro) };
   },

@@ -1,11 +1,11 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { GLOBAL_REFRESH_METRICS_LIST, setGlobal } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
-import { useLatestAnswer } from '@/core/useLatestAnswer';
+import { useScreenLoad } from '@/core/useScreenLoad';
 import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';
@@ -15,12 +15,9 @@ import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { CommonStyles, Surfaces } from '@/ui/styles';
 
-import { useMountLoad } from '../shared/useMountLoad';
 import { historyTitle, newestFirst, valueText } from './metricRules';
 import { MetricService } from './MetricService';
-import type { MetricDetail, MetricValue } from './types';
-
-type Loaded = { metric: MetricDetail; rows: MetricValue[] };
+import type { MetricValue } from './types';
 
 type RowProps = { value: MetricValue; unit: string; onDelete: (value: MetricValue) => void };
 
@@ -39,30 +36,14 @@ const ResultRow = memo(function ResultRow({ value, unit, onDelete }: RowProps) {
 /** Every result of one metric, newest first, each deletable after a question. */
 export function MetricHistory({ navigation, route }: HomeScreenProps<'MetricHistory'>) {
   const [{ metricId }] = useState(() => route.params);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [failed, setFailed] = useState(false);
   const [toDelete, setToDelete] = useState<MetricValue['id']>(null);
   const [isModalVisible, setModalVisible] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
-  const nextAnswer = useLatestAnswer();
 
-  const loadMetric = useCallback(() => {
-    const apply = nextAnswer();
-    return MetricService.metric(metricId).then(
-      ({ metric }) =>
-        apply(() => {
-          setLoaded({ metric, rows: newestFirst(metric.values) });
-          setFailed(false);
-        }),
-      (error: unknown) => {
-        reportUnsent(error);
-        apply(() => setFailed(true));
-      },
-    );
-  }, [metricId, nextAnswer]);
-
-  useMountLoad(loadMetric);
+  const load = useCallback(() => MetricService.metric(metricId).then(({ metric }) => metric), [metricId]);
+  const { data: metric, failed, reload: loadMetric, update } = useScreenLoad(load);
+  const rows = useMemo(() => (metric ? newestFirst(metric.values) : []), [metric]);
 
   const askDelete = useCallback((value: MetricValue) => {
     setToDelete(value.id);
@@ -84,7 +65,7 @@ export function MetricHistory({ navigation, route }: HomeScreenProps<'MetricHist
       await MetricService.deleteResult(toDelete);
       // Gone on the server: it leaves the list now, even if the reload below fails.
       const removed = toDelete;
-      setLoaded((shown) => shown && { ...shown, rows: shown.rows.filter((row) => row.id !== removed) });
+      update((shown) => ({ ...shown, values: shown.values.filter((row) => row.id !== removed) }));
       setToDelete(null);
       setGlobal(GLOBAL_REFRESH_METRICS_LIST, true);
       void loadMetric();
@@ -98,13 +79,12 @@ export function MetricHistory({ navigation, route }: HomeScreenProps<'MetricHist
 
   const back = () => navigation.goBack();
 
-  if (!loaded) {
+  if (!metric) {
     return (
       <FirstLoadFrame titleBar={<TitleComponent handleBack={back} />} failed={failed} onRetry={loadMetric} />
     );
   }
 
-  const { metric, rows } = loaded;
   return (
     <ComponentWithBackground safeAreaEnabled>
       <FlatList

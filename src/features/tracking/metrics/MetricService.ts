@@ -1,6 +1,7 @@
 import { listOf, numberOf, printedOf, type Raw, recordOf, recordsOf, sentIdOf } from '@/core/answerValues';
 import { Api, type ApiEnvelope, dataOf } from '@/core/api';
 import { apiPath } from '@/core/apiPath';
+import { isRecord } from '@/core/isRecord';
 
 import type {
   AddResultRequest,
@@ -49,9 +50,10 @@ export const MetricService = {
     };
   },
 
-  metric: async (metricId: Id): Promise<{ metric: MetricDetail }> => {
+  /** `metric` is null when the answer holds no metric record. */
+  metric: async (metricId: Id): Promise<{ metric: MetricDetail | null }> => {
     const data = recordOf(dataOf(await Api.get<Raw>(apiPath`client/metrics/${metricId}`)));
-    return { metric: normaliseDetail(data.metric) };
+    return { metric: isRecord<Raw>(data.metric) ? normaliseDetail(data.metric) : null };
   },
 
   // The platform reads these fields from the query of the POST, with no body.

@@ -6,13 +6,21 @@ import type { Metric, MetricDefinition, MetricDetail, MetricsResponse, MetricVal
 /** How many of the latest results a chart shows. */
 const CHART_POINTS = 8;
 
+/** "Weight (kg)" from what is known: a missing name or unit leaves no blank and no empty "()". */
+export const titleWithUnit = (name: string, unit: string): string => {
+  const shownName = name.trim();
+  const shownUnit = unit.trim();
+  if (!shownUnit) return shownName;
+  return shownName ? `${shownName} (${shownUnit})` : `(${shownUnit})`;
+};
+
 /** "Weight (kg)": the shown name, a blank and the unit in parentheses. */
 export const metricTitle = (metric: Pick<MetricDefinition, 'name_label' | 'unit'>): string =>
-  `${metric.name_label} (${metric.unit})`;
+  titleWithUnit(metric.name_label, metric.unit);
 
 /** The history's title: the shown name when the answer has one, else the key. */
 export const historyTitle = (metric: Pick<MetricDetail, 'name' | 'name_label' | 'unit'>): string =>
-  `${metric.name_label || metric.name} (${metric.unit})`;
+  titleWithUnit(metric.name_label.trim() || metric.name, metric.unit);
 
 // Character codes, not the locale's collation: upper-case letters come first.
 const byCodes = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);

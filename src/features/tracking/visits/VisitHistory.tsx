@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
-import { reportUnsent } from '@/core/unsentRequest';
+import { useScreenLoad } from '@/core/useScreenLoad';
 import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { EmptySection } from '@/ui/controls/EmptySection';
@@ -12,39 +12,23 @@ import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { CommonStyles, Surfaces } from '@/ui/styles';
 
 import { metricTitle, newestFirst, valueText } from '../metrics/metricRules';
-import { useMountLoad } from '../shared/useMountLoad';
-import { type Visit, VisitService, type VisitValue } from './VisitService';
-
-type Loaded = { visit: Visit; rows: VisitValue[] };
+import { VisitService } from './VisitService';
 
 /** The values of one metric measured at the coach's visits, newest first; read-only. */
 export function VisitHistory({ navigation, route }: HomeScreenProps<'VisitHistory'>) {
   const [{ name }] = useState(() => route.params);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [failed, setFailed] = useState(false);
-
-  const loadVisit = useCallback(() => {
-    setFailed(false);
-    return VisitService.visit(name).then(
-      ({ visit }) => setLoaded({ visit, rows: newestFirst(visit.values) }),
-      (error: unknown) => {
-        reportUnsent(error);
-        setFailed(true);
-      },
-    );
-  }, [name]);
-
-  useMountLoad(loadVisit);
+  const load = useCallback(() => VisitService.visit(name).then(({ visit }) => visit), [name]);
+  const { data: visit, failed, reload: loadVisit } = useScreenLoad(load);
+  const rows = useMemo(() => (visit ? newestFirst(visit.values) : []), [visit]);
 
   const back = () => navigation.goBack();
 
-  if (!loaded) {
+  if (!visit) {
     return (
       <FirstLoadFrame titleBar={<TitleComponent handleBack={back} />} failed={failed} onRetry={loadVisit} />
     );
   }
 
-  const { visit, rows } = loaded;
   return (
     <ComponentWithBackground safeAreaEnabled>
       <FlatList

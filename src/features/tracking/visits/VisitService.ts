@@ -1,6 +1,7 @@
 import { listOf, numberOf, type Raw, recordOf, printedOf } from '@/core/answerValues';
 import { Api, dataOf } from '@/core/api';
 import { apiPath, pathText } from '@/core/apiPath';
+import { isRecord } from '@/core/isRecord';
 
 export type VisitValue = { value: number; dateFormatted: string };
 
@@ -21,8 +22,9 @@ const normaliseVisit = (raw: unknown): Visit => {
 
 export const VisitService = {
   // The name is the metric's key from the server: one encoded segment, whatever it holds.
-  visit: async (name: string): Promise<{ visit: Visit }> => {
+  // `visit` is null when the answer holds no visit record.
+  visit: async (name: string): Promise<{ visit: Visit | null }> => {
     const data = recordOf(dataOf(await Api.get<Raw>(apiPath`client/visits/${pathText(name)}`)));
-    return { visit: normaliseVisit(data.visit) };
+    return { visit: isRecord<Raw>(data.visit) ? normaliseVisit(data.visit) : null };
   },
 };

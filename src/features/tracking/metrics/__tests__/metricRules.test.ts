@@ -3,6 +3,7 @@ import { mockDeviceZone } from '@/core/testing/deviceZone';
 import {
   chartPoints,
   historyTitle,
+  metricTitle,
   listedMetrics,
   missingField,
   preselected,
@@ -88,6 +89,23 @@ describe('the history title', () => {
   `('$name / "$name_label" -> $title', ({ name, name_label, title }) => {
     expect(historyTitle({ name, name_label, unit: 'kg' })).toBe(title);
   });
+
+  it.each`
+    name        | name_label  | unit    | history          | metric
+    ${'weight'} | ${'Weight'} | ${''}   | ${'Weight'}      | ${'Weight'}
+    ${''}       | ${''}       | ${'kg'} | ${'(kg)'}        | ${'(kg)'}
+    ${''}       | ${''}       | ${''}   | ${''}            | ${''}
+    ${'weight'} | ${''}       | ${''}   | ${'weight'}      | ${''}
+    ${'weight'} | ${'  '}     | ${' '}  | ${'weight'}      | ${''}
+    ${''}       | ${'Weight'} | ${'kg'} | ${'Weight (kg)'} | ${'Weight (kg)'}
+  `(
+    'name "$name", label "$name_label", unit "$unit": "$history" in the history, "$metric" in the list',
+    ({ name, name_label, unit, history, metric }) => {
+      expect(historyTitle({ name, name_label, unit })).toBe(history);
+      expect(metricTitle({ name_label, unit })).toBe(metric);
+      expect(history).not.toContain('()');
+    },
+  );
 });
 
 describe('checking a result before saving', () => {

@@ -7,7 +7,7 @@ import { formatYMDDateNoTZ } from '@/core/dates';
 import { isAndroid, isIOS } from '@/core/device';
 import { deleteCache } from '@/core/files';
 import { reportUnsent } from '@/core/unsentRequest';
-import { useLatestAnswer } from '@/core/useLatestAnswer';
+import { useScreenLoad } from '@/core/useScreenLoad';
 import { Strings } from '@/i18n';
 import type { PickedMedia, ProgressType } from '@/ui/attach/types';
 import { Colors } from '@/ui/colors';
@@ -65,13 +65,10 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
   const [errors, setErrors] = useState<number[]>([]);
   const [sending, setSending] = useState(false);
   const [holdsInput, setHoldsInput] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [picker, setPicker] = useState<Picker>({ visible: false, index: null, date: new Date() });
   const sendingNow = useRef(false);
   const mounted = useRef(true);
   const list = useRef<FlatList<SurveyQuestion>>(null);
-  const latest = useLatestAnswer();
   // The picker opens on the answer of the moment, without rebuilding every card's handlers.
   const shownQuestions = useRef(questions);
   useEffect(() => {
@@ -104,35 +101,28 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
   );
 
   const loadSurveys = useCallback(async () => {
-    const apply = latest();
-    try {
-      const found = readOnly
-        ? [(await SurveyService.loadAnswer(params.answerId as number)).survey].filter(
-            (survey): survey is Survey => survey !== null,
-          )
-        : (await SurveyService.surveys(surveyQuery(params))).surveys;
-      const draft = await draftFor(found[0]);
-      apply(() => {
-        if (!mounted.current) return;
-        setFailed(false);
-        if (found.length === 0) navigation.navigate('Home');
-        else showSurvey(found, 0, draft);
-      });
-    } catch (error) {
-      reportUnsent(error);
-      apply(() => setFailed(true));
-    }
-  }, [draftFor, latest, navigation, params, readOnly, showSurvey]);
+    const found = readOnly
+      ? [(await SurveyService.loadAnswer(params.answerId as number)).survey].filter(
+          (survey): survey is Survey => survey !== null,
+        )
+      : (await SurveyService.surveys(surveyQuery(params))).surveys;
+    return { found, draft: await draftFor(found[0]) };
+  }, [draftFor, params, readOnly]);
+
+  // A past answer without its survey is a failed load, not an empty series that leads Home.
+  const loaded = useScreenLoad(loadSurveys, {
+    isExpected: (answer) => !readOnly || (answer?.found.length ?? 0) > 0,
+  });
+  const { failed, refreshing } = loaded;
 
   useEffect(() => {
-    void loadSurveys();
-  }, [loadSurveys]);
+    const answer = loaded.data;
+    if (!answer) return;
+    if (answer.found.length === 0) navigation.navigate('Home');
+    else showSurvey(answer.found, 0, answer.draft);
+  }, [loaded.data, navigation, showSurvey]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await loadSurveys();
-    setRefreshing(false);
-  };
+  const onRefresh = loaded.refresh;
 
   const update = useCallback((next: (questions: SurveyQuestion[]) => SurveyQuestion[]) => {
     setQuestions(next);
@@ -220,7 +210,7 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
   );
 
   if (!current) {
-    return <FirstLoadFrame titleBar={title} failed={failed} onRetry={loadSurveys} />;
+    return <FirstLoadFrame titleBar={title} failed={failed} onRetry={loaded.reload} />;
   }
 
   const header = (

@@ -276,6 +276,40 @@ describe('SurveyForm', () => {
     expect(screen.queryByTestId('survey-progress')).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['data as text', 'survey'],
+    ['data as a list', [answered]],
+    ['no survey in it', { survey: null }],
+  ])(
+    'a past answer answered with %s stays over the surveys list with the general error and a retry',
+    async (_case, data) => {
+      let answer: unknown = data;
+      handler = () => ok(answer);
+      const SurveysScreen = () => <Text>surveys list</Text>;
+      const view = renderWithProviders(<></>, {
+        initialRouteName: 'Surveys',
+        screens: [
+          { name: 'Surveys', component: SurveysScreen },
+          { name: 'SurveyForm', component: SurveyForm as never },
+          { name: 'Home', component: HomeScreen },
+        ],
+      });
+      await act(async () => view.navigation.navigate('SurveyForm', { answerId: 9 }));
+      expect(await screen.findByText('Retry')).toBeOnTheScreen();
+      expect(screen.queryByText('home screen')).toBeNull();
+      expect(view.navigation.getCurrentRoute()?.name).toBe('SurveyForm');
+      expect(showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', textLine1: 'An error has occurred, please try again' }),
+      );
+      answer = { survey: answered };
+      fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByText('December check-in')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('title-back'));
+      expect(await screen.findByText('surveys list')).toBeOnTheScreen();
+    },
+  );
+
   it('shows a survey without questions as empty, at 1 % of the bar', async () => {
     surveys = [welcome(1, [])];
     await open();

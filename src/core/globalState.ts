@@ -64,9 +64,12 @@ export type GlobalKey = keyof GlobalValues;
 
 export const isLumora = (): boolean => PlatformName === 'lumora';
 
+/** "initialState" before any load has answered: a record of its own, so a screen can tell it apart. */
+export const INITIAL_STATE_NOT_LOADED: InitialState = Object.freeze({});
+
 export const globalDefaults = (): GlobalValues => ({
   [GLOBAL_LOGGED_USER]: {},
-  [GLOBAL_INITIAL_STATE]: {},
+  [GLOBAL_INITIAL_STATE]: INITIAL_STATE_NOT_LOADED,
   [GLOBAL_ACTIVE_USER]: true,
   [GLOBAL_FORCE_LOGOUT]: false,
   [GLOBAL_ACTIVE_KEEP_AWAKE]: false,

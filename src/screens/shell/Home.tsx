@@ -6,7 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import { safeFileAddress } from '@/core/fileAddress';
-import { GLOBAL_INITIAL_STATE, GLOBAL_IS_LUMORA, useGlobal } from '@/core/globalState';
+import {
+  type Coach,
+  GLOBAL_INITIAL_STATE,
+  GLOBAL_IS_LUMORA,
+  INITIAL_STATE_NOT_LOADED,
+  useGlobal,
+} from '@/core/globalState';
+import { isRecord } from '@/core/isRecord';
 import { isRouteRegistered } from '@/core/navigationRef';
 import { PurchaseService } from '@/features/coach/purchases/PurchaseService';
 import { Strings } from '@/i18n';
@@ -57,7 +64,7 @@ export default function Home() {
     }
   };
 
-  const coach = initialState?.coach;
+  const coach = isRecord<Coach>(initialState?.coach) ? initialState.coach : undefined;
   return (
     <View style={styles.fill}>
       <View style={[styles.headerBox, CommonStyles.boxShadowDark]}>
@@ -80,8 +87,11 @@ export default function Home() {
                   {`${coach.firstName ?? ''} ${coach.lastName ?? ''}`}
                 </Text>
               </View>
-            ) : (
+            ) : initialState === INITIAL_STATE_NOT_LOADED ? (
               <Spinner colorSpin={Colors.white} />
+            ) : (
+              // An initial state without its coach: the band stays, with nothing to wait for.
+              <View style={styles.noCoach} testID="home-header-no-coach" />
             )}
           </SafeAreaView>
         </LinearGradient>
@@ -121,5 +131,6 @@ const styles = ScaledSheet.create({
     backgroundColor: Colors.mainColorLight,
   },
   name: { flex: 1, flexWrap: 'wrap', marginLeft: '20@s' },
+  noCoach: { height: '50@s' },
   redeemTitle: { fontSize: '18@s', fontFamily: FontBold, marginBottom: '20@s' },
 });

@@ -87,6 +87,37 @@ describe('an answer with odd entries', () => {
     await show(WorkoutPackageDetail, {}, { workoutPackage: { id: 1 }, screenTitle: 'Package' });
     expect(screen.getByText(Strings.label_retry)).toBeTruthy();
   });
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['data as text', 'package'],
+    ['data as a list', [{ id: 1, name: 'Kept' }]],
+    ['a package that is a text', { workoutPackage: 'Kept' }],
+  ])(
+    'a package answered with %s offers a retry with the general error, which loads it',
+    async (_case, data) => {
+      let answer: unknown = data;
+      fakeApi(() => ok(answer));
+      renderWithProviders(
+        <WorkoutPackageDetail
+          navigation={mockNavigation()}
+          route={{
+            key: 'k',
+            name: 'WorkoutPackageDetail',
+            params: { workoutPackage: { id: 1 }, screenTitle: 'Package' },
+          }}
+        />,
+      );
+      await act(async () => undefined);
+      expect(screen.getByText('Package')).toBeTruthy();
+      expect(toast.showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', textLine1: Strings.exceptions_general_error }),
+      );
+      answer = { workoutPackage: { id: 1, name: 'Kept' } };
+      await act(async () => fireEvent.press(screen.getByText(Strings.label_retry)));
+      expect(screen.getByText('Kept')).toBeTruthy();
+    },
+  );
 });
 
 describe('an empty first page that announces a next one', () => {

@@ -8,7 +8,8 @@ import { safeFileAddress } from '@/core/fileAddress';
 import { GLOBAL_REFRESH_WORKOUT_PACKAGE_LIST, setGlobal } from '@/core/globalState';
 import { openUrlSafely } from '@/core/links';
 import { reportUnsent } from '@/core/unsentRequest';
-import { useLatestAnswer } from '@/core/useLatestAnswer';
+import { useForegroundLoad } from '@/core/useForegroundLoad';
+import { useScreenLoad } from '@/core/useScreenLoad';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
@@ -24,56 +25,31 @@ import { showToast } from '@/ui/toast';
 import { detailPackage, packageActions, pageUrls, PAYMENT_LINK_SCHEMES } from './packageRules';
 import { PurchaseHistory } from './PurchaseHistory';
 import { PurchaseService } from './PurchaseService';
-import type { WorkoutPackage } from './types';
-import { useForegroundLoad } from './useForegroundLoad';
 import { WorkoutPackageStatus } from './WorkoutPackageStatus';
 
-type Urls = ReturnType<typeof pageUrls>;
+const NO_URLS: ReturnType<typeof pageUrls> = { paymentUrl: null, manageSubscriptionUrl: null };
 
 const CENTRED_HTML = [CommonStyles.text13, CommonStyles.textCenter];
 
 /** One package: its status, payments and the button to buy, subscribe to or manage it. */
 export function WorkoutPackageDetail({ navigation, route }: HomeScreenProps<'WorkoutPackageDetail'>) {
   const { workoutPackage: opened, screenTitle } = route.params;
-  const [workoutPackage, setWorkoutPackage] = useState<WorkoutPackage | null>(null);
-  const [urls, setUrls] = useState<Urls>({ paymentUrl: null, manageSubscriptionUrl: null });
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const cancellingRef = useRef(false);
-  const next = useLatestAnswer();
 
-  const loadWorkoutPackage = useCallback(
-    async (pull: boolean) => {
-      const apply = next();
-      if (pull) setRefreshing(true);
-      else setLoading(true);
-      try {
-        const data = await PurchaseService.getWorkoutPackage(opened);
-        const answered = detailPackage(data);
-        if (!answered) throw new Error('no package in the answer');
-        apply(() => {
-          setWorkoutPackage(answered);
-          setUrls(pageUrls(data));
-          setLoadFailed(false);
-        });
-      } catch (error) {
-        reportUnsent(error);
-        // Shown only while no package has arrived; otherwise the package stays.
-        apply(() => setLoadFailed(true));
-      } finally {
-        apply(() => {
-          setLoading(false);
-          setRefreshing(false);
-        });
-      }
-    },
-    [next, opened],
-  );
+  // An answer without a package is a failed load: no package screen is drawn from it.
+  const load = useCallback(async () => {
+    const data = await PurchaseService.getWorkoutPackage(opened);
+    const answered = detailPackage(data);
+    return answered ? { workoutPackage: answered, urls: pageUrls(data) } : null;
+  }, [opened]);
+  const loaded = useScreenLoad(load, { loadOnMount: false });
+  const { loading, refreshing, reload } = loaded;
+  const workoutPackage = loaded.data?.workoutPackage ?? null;
+  const urls = loaded.data?.urls ?? NO_URLS;
 
-  useForegroundLoad(() => void loadWorkoutPackage(false));
+  useForegroundLoad(() => void reload());
 
   const executePurchase = () => {
     if (!urls.paymentUrl) return;
@@ -108,13 +84,7 @@ export function WorkoutPackageDetail({ navigation, route }: HomeScreenProps<'Wor
   const titleBar = <TitleComponent title={screenTitle} handleBack={() => navigation.goBack()} />;
 
   if (!workoutPackage || loading || cancelling) {
-    return (
-      <FirstLoadFrame
-        titleBar={titleBar}
-        failed={!workoutPackage && loadFailed && !loading}
-        onRetry={() => loadWorkoutPackage(false)}
-      />
-    );
+    return <FirstLoadFrame titleBar={titleBar} failed={loaded.failed && !loading} onRetry={reload} />;
   }
 
   const purchase = workoutPackage.latest_purchase;
@@ -128,7 +98,7 @@ export function WorkoutPackageDetail({ navigation, route }: HomeScreenProps<'Wor
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void loadWorkoutPackage(true)}
+            onRefresh={() => void loaded.refresh()}
             tintColor={Colors.mainColor}
           />
         }

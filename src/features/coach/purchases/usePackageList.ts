@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { getGlobal, GLOBAL_REFRESH_WORKOUT_PACKAGE_LIST, setGlobal } from '@/core/globalState';
-import { reportUnsent } from '@/core/unsentRequest';
-import { useLatestAnswer } from '@/core/useLatestAnswer';
+import { useScreenLoad } from '@/core/useScreenLoad';
 
 import type { WorkoutPackage } from './types';
 
@@ -12,34 +11,12 @@ import type { WorkoutPackage } from './types';
  * refresh flag raised (after a payment page or a cancellation). A failed reload keeps the list.
  */
 export function usePackageList(request: () => Promise<WorkoutPackage[]>) {
-  const [data, setData] = useState<WorkoutPackage[] | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const next = useLatestAnswer();
   const requestRef = useRef(request);
   requestRef.current = request;
+  const load = useCallback(() => requestRef.current(), []);
+  const { data, failed, refreshing, reload, refresh } = useScreenLoad(load, { loadOnMount: false });
   const started = useRef(false);
   const retrying = useRef(false);
-
-  const load = useCallback(
-    async (pull: boolean) => {
-      const apply = next();
-      if (pull) setRefreshing(true);
-      try {
-        const list = await requestRef.current();
-        apply(() => {
-          setData(list);
-          setLoadFailed(false);
-        });
-      } catch (error) {
-        reportUnsent(error);
-        apply(() => setLoadFailed(true));
-      } finally {
-        if (pull) setRefreshing(false);
-      }
-    },
-    [next],
-  );
 
   useFocusEffect(
     useCallback(() => {
@@ -48,9 +25,9 @@ export function usePackageList(request: () => Promise<WorkoutPackage[]>) {
       // The first focus is the mount's load, raised flag or not.
       if (!started.current || raised) {
         started.current = true;
-        void load(false);
+        void reload();
       }
-    }, [load]),
+    }, [reload]),
   );
 
   // The retry button stays busy until its answer, and taps while it runs ask nothing more.
@@ -58,11 +35,17 @@ export function usePackageList(request: () => Promise<WorkoutPackage[]>) {
     if (retrying.current) return;
     retrying.current = true;
     try {
-      await load(false);
+      await reload();
     } finally {
       retrying.current = false;
     }
-  }, [load]);
+  }, [reload]);
 
-  return { data, loadFailed, refreshing, onRefresh: () => void load(true), onRetry: retry };
+  return {
+    data: data ?? null,
+    loadFailed: failed,
+    refreshing,
+    onRefresh: () => void refresh(),
+    onRetry: retry,
+  };
 }

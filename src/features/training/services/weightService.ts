@@ -1,7 +1,9 @@
+import { recordOf } from '@/core/answerValues';
 import { Api, dataOf } from '@/core/api';
 import type { PickedFile, Query } from '@/core/apiForms';
 import { apiPath } from '@/core/apiPath';
 import type { WeightExerciseParam } from '@/core/exercises';
+import { isRecord } from '@/core/isRecord';
 
 import {
   normaliseMediaList,
@@ -72,9 +74,13 @@ export const WeightService = {
     return { ...data, weights: entries(data) };
   },
 
-  getWeightdetail: async (id: Id): Promise<{ weight: WeightHistoryEntry }> => {
-    const data = dataOf(await Api.get<Raw>(apiPath`client/weights/${id}/detail`));
-    return { ...data, weight: normaliseWeightEntry(data?.weight) };
+  /** `weight` is null when the answer holds no entry. */
+  getWeightdetail: async (id: Id): Promise<{ weight: WeightHistoryEntry | null }> => {
+    const data = recordOf(dataOf(await Api.get<Raw>(apiPath`client/weights/${id}/detail`)));
+    return {
+      ...data,
+      weight: isRecord<Record<string, unknown>>(data.weight) ? normaliseWeightEntry(data.weight) : null,
+    };
   },
 
   deleteWeights: async (id: Id): Promise<unknown> => dataOf(await Api.delete(apiPath`client/weights/${id}`)),

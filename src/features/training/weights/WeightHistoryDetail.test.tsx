@@ -149,3 +149,20 @@ it('a push for another entry while one is shown waits for that entry and ignores
   expect(screen.getByText('24/02/2025')).toBeTruthy();
   expect(screen.queryByText('03/03/2025')).toBeNull();
 });
+
+it.each<[string, unknown]>([
+  ['data null', null],
+  ['data as text', 'weight'],
+  ['data as a list', [detail('legs')]],
+  ['an entry that is a text', { weight: 'squat' }],
+])('answered with %s offers the retry with the general error, which loads the entry', async (_case, data) => {
+  answer = data;
+  await show(701);
+  expect(screen.getByText(Strings.label_weights_history)).toBeTruthy();
+  expect(toast.showToast).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'error', textLine1: Strings.exceptions_general_error }),
+  );
+  answer = detail('legs');
+  await act(async () => fireEvent.press(screen.getByText(Strings.label_retry)));
+  expect(screen.getByText('03/03/2025')).toBeTruthy();
+});

@@ -25,6 +25,9 @@ export const initialScreenLoad = <T>(): ScreenLoadState<T> => ({
   inFlight: {},
 });
 
+/** Whether an answer to the load of `ticket` still applies, with the answer of `applied` on screen. */
+export const answerApplies = (applied: number, ticket: number): boolean => ticket >= applied;
+
 const settle = (inFlight: Readonly<Record<number, LoadKind>>, ticket: number) => {
   const rest = { ...inFlight };
   delete rest[ticket];
@@ -44,13 +47,13 @@ export function screenLoadReducer<T>(
       return { ...state, inFlight: { ...state.inFlight, [event.ticket]: event.kind } };
     case 'answered': {
       const inFlight = settle(state.inFlight, event.ticket);
-      if (event.ticket < state.applied) return { ...state, inFlight };
+      if (!answerApplies(state.applied, event.ticket)) return { ...state, inFlight };
       return { data: event.answer, failed: false, applied: event.ticket, inFlight };
     }
     case 'failed': {
       const inFlight = settle(state.inFlight, event.ticket);
       // A newer answer is on screen already: this failure says nothing about it.
-      if (event.ticket < state.applied) return { ...state, inFlight };
+      if (!answerApplies(state.applied, event.ticket)) return { ...state, inFlight };
       return { ...state, failed: true, inFlight };
     }
     case 'changed':

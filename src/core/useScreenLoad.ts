@@ -3,7 +3,13 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Strings } from '@/i18n';
 import { showToast } from '@/ui/toast';
 
-import { initialScreenLoad, type LoadKind, screenLoadReducer, screenLoadView } from './screenLoad';
+import {
+  answerApplies,
+  initialScreenLoad,
+  type LoadKind,
+  screenLoadReducer,
+  screenLoadView,
+} from './screenLoad';
 import { reportUnsent } from './unsentRequest';
 
 export type ScreenLoadOptions<T> = {
@@ -14,6 +20,8 @@ export type ScreenLoadOptions<T> = {
   isExpected?: (answer: T) => boolean;
   /** false: the screen starts its loads itself (for instance on each return to the foreground). */
   loadOnMount?: boolean;
+  /** Called with each expected answer that goes on screen, as it arrives (not for older ones). */
+  onAnswer?: (answer: NonNullable<T>) => void;
 };
 
 export type ScreenLoad<T> = {
@@ -43,14 +51,17 @@ const present = <T>(answer: T): boolean => answer !== null && answer !== undefin
  */
 export function useScreenLoad<T>(
   load: () => Promise<T | null | undefined>,
-  { isExpected = present, loadOnMount = true }: ScreenLoadOptions<T | null | undefined> = {},
+  { isExpected = present, loadOnMount = true, onAnswer }: ScreenLoadOptions<T | null | undefined> = {},
 ): ScreenLoad<NonNullable<T>> {
   type Shown = NonNullable<T>;
   const [state, dispatch] = useReducer(screenLoadReducer<Shown>, undefined, initialScreenLoad<Shown>);
   const asked = useRef(0);
   const mounted = useRef(true);
+  const applied = useRef(0);
   const check = useRef(isExpected);
   check.current = isExpected;
+  const answered = useRef(onAnswer);
+  answered.current = onAnswer;
 
   useEffect(() => {
     mounted.current = true;
@@ -68,6 +79,10 @@ export function useScreenLoad<T>(
         if (!mounted.current) return;
         if (present(answer) && check.current(answer)) {
           dispatch({ type: 'answered', ticket, answer: answer as Shown });
+          if (answerApplies(applied.current, ticket)) {
+            applied.current = ticket;
+            answered.current?.(answer as Shown);
+          }
         } else {
           showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
           dispatch({ type: 'failed', ticket });

@@ -69,6 +69,18 @@ describe('useScreenLoad', () => {
     expect(result.current.data).toBe('new');
   });
 
+  it('tells the screen of each answer that goes on screen, and of no older one', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const load = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const onAnswer = jest.fn();
+    const { result } = renderHook(() => useScreenLoad<string>(load, { onAnswer }));
+    await act(async () => void result.current.reload());
+    await act(async () => second.resolve('new'));
+    await act(async () => first.resolve('old'));
+    expect(onAnswer.mock.calls).toEqual([['new']]);
+  });
+
   it('a failed pull keeps the record shown, under the pull indicator until it settles', async () => {
     const pull = deferred<string>();
     const load = jest.fn().mockResolvedValueOnce('A').mockReturnValueOnce(pull.promise);

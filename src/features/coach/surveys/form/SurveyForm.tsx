@@ -112,15 +112,13 @@ export function SurveyForm({ navigation, route }: HomeScreenProps<'SurveyForm'>)
   // A past answer without its survey is a failed load, not an empty series that leads Home.
   const loaded = useScreenLoad(loadSurveys, {
     isExpected: (answer) => !readOnly || (answer?.found.length ?? 0) > 0,
+    onAnswer: ({ found, draft }) => {
+      if (!mounted.current) return;
+      if (found.length === 0) navigation.navigate('Home');
+      else showSurvey(found, 0, draft);
+    },
   });
   const { failed, refreshing } = loaded;
-
-  useEffect(() => {
-    const answer = loaded.data;
-    if (!answer) return;
-    if (answer.found.length === 0) navigation.navigate('Home');
-    else showSurvey(answer.found, 0, answer.draft);
-  }, [loaded.data, navigation, showSurvey]);
 
   const onRefresh = loaded.refresh;
 

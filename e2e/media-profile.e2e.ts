@@ -1,7 +1,27 @@
-import { landscapePng } from '../sandbox/demoFiles';
+import { inflateSync } from 'node:zlib';
+
+import { rgbaPng } from '../sandbox/demoFiles';
 import { PROFILE_SAVE_ORDER } from '../src/screens/shell/profile/testing/saveOrder';
 import { AppSession, appErrors, eventually, openApp, visible } from './harness';
 import { openFirst, signedIn } from './journeys';
+
+/** An orange disc on a transparent square. */
+const transparentDiscPng = (size: number): Buffer =>
+  rgbaPng(size, size, (x, y) =>
+    (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 3) ** 2 ? [233, 84, 32, 255] : [0, 0, 0, 0],
+  );
+
+/** The colour type and the top-left pixel of an 8-bit PNG (whatever a row's filter, that pixel is stored as it is). */
+const topLeftOf = (png: Buffer) => {
+  const idat: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const rows = inflateSync(Buffer.concat(idat));
+  return { colourType: png[25], pixel: [...rows.subarray(1, png[25] === 6 ? 5 : 4)] };
+};
 
 describe('media tiles', () => {
   let app: AppSession;
@@ -98,7 +118,7 @@ describe('the profile', () => {
       page.waitForEvent('filechooser'),
       visible(page.getByTestId('profile-photo')).click(),
     ]);
-    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: landscapePng(400, 300) });
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: transparentDiscPng(192) });
     // The avatar shows the picked photo before anything is sent.
     await eventually(async () => (await page.locator('img[src^="blob:"]').count()) > 0);
     expect(await control.requests('profile')).toHaveLength(0);
@@ -116,10 +136,11 @@ describe('the profile', () => {
     expect(save.parts).toEqual([
       { name: 'first_name', value: 'Annalisa' },
       { name: 'last_name', value: 'Client' },
+      // A picture that may be transparent goes up as a PNG, its transparency kept (a JPEG fills it with black).
       expect.objectContaining({
         name: 'photo',
-        filename: 'me.jpg',
-        mimeType: 'image/jpeg',
+        filename: 'me.png',
+        mimeType: 'image/png',
         size: expect.any(Number),
       }),
       { name: 'locale', value: 'en' },
@@ -127,6 +148,9 @@ describe('the profile', () => {
       { name: 'emails_enabled', value: '0' },
     ]);
     expect(save.parts?.[2].size).toBeGreaterThan(0);
+    const stored = save.parts?.[2] as { url?: string } | undefined;
+    const sent = await page.request.get(new URL(stored?.url ?? '', page.url()).href);
+    expect(topLeftOf(Buffer.from(await sent.body()))).toEqual({ colourType: 6, pixel: [0, 0, 0, 0] });
   });
 
   it('switches the app to Italian after saving the language', async () => {

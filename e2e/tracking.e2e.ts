@@ -129,17 +129,17 @@ describe('body tracking', () => {
     }
 
     const [first, second] = await requestsTo(app, 'client/progress', 'POST', 2);
-    // Picked photos go up encoded once as JPEG, under the picked name with its new extension.
+    // Picked photos go up encoded once, under the picked name; PNGs stay PNG (they may be transparent).
     expect(partsOf(first)).toEqual([
       ['taken_on', '2025-04-05'],
-      ['front_file', 'frontImage.jpg'],
+      ['front_file', 'frontImage.png'],
       ['side_file', ''],
-      ['back_file', 'backImage.jpg'],
+      ['back_file', 'backImage.png'],
     ]);
     expect(partsOf(second)).toEqual([
       ['taken_on', '2025-04-19'],
       ['front_file', ''],
-      ['side_file', 'sideImage.jpg'],
+      ['side_file', 'sideImage.png'],
       ['back_file', ''],
     ]);
   });

@@ -53,6 +53,27 @@ export function png(width: number, height: number, pixel: (x: number, y: number)
   ]);
 }
 
+/** A PNG with an alpha channel drawn pixel by pixel: red, green, blue and opacity, 0 to 255 each. */
+export function rgbaPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    raw[o++] = 0; // no filter
+    for (let x = 0; x < width; x++, o += 4) raw.set(pixel(x, y).slice(0, 4), o);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
   [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
 

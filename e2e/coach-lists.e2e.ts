@@ -181,6 +181,55 @@ describe('the noticeboard', () => {
     await opened.close();
     expect(appErrors(app)).toEqual([]);
   });
+
+  it('opens no attachment whose address leads off http, https or the app’s own origin', async () => {
+    const { page, context, control } = app;
+    const fetched: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (!url.startsWith(new URL(page.url()).origin)) fetched.push(url);
+      return url.includes('evil.example') ? route.abort() : route.continue();
+    });
+    const attachment = (filename: string, file_url: string, type = 'pdf') => ({
+      id: 1,
+      type,
+      filename,
+      file_url,
+    });
+    await control.next({
+      path: 'client/notices/6',
+      body: {
+        success: true,
+        message: '',
+        data: {
+          notice: {
+            title: 'Hostile files',
+            publish_at: '01/03/2025',
+            description: '',
+            image_url: 'javascript:alert(1)',
+            attachments: [
+              attachment('protocol-relative.pdf', '//evil.example/doc.pdf'),
+              attachment('backslash.pdf', '/\\evil.example/doc.pdf'),
+              attachment('script.pdf', 'javascript:alert(1)'),
+              attachment('local.pdf', 'file:///etc/hosts'),
+              attachment('picture.png', '//evil.example/a.png', 'image'),
+            ],
+          },
+        },
+      },
+    });
+    await page.evaluate(() => window.__marivoPush?.open({ data: { routeName: 'NoticeDetail', id: 6 } }));
+    await visible(page.getByText('Hostile files', { exact: true })).waitFor();
+    const pagesBefore = context.pages().length;
+    for (const name of ['protocol-relative.pdf', 'backslash.pdf', 'script.pdf', 'local.pdf', 'picture.png'])
+      await visible(page.getByRole('button', { name })).click();
+    await page.waitForTimeout(300);
+    expect(context.pages()).toHaveLength(pagesBefore);
+    expect(await visible(page.getByRole('button', { name: 'Close' })).count()).toBe(0);
+    expect(fetched.filter((url) => url.includes('evil.example'))).toEqual([]);
+    expect(appErrors(app)).toEqual([]);
+    await context.unroute('**/*');
+  });
 });
 
 describe('packages and subscriptions', () => {

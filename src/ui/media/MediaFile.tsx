@@ -8,9 +8,11 @@ import { ScaledSheet } from 'react-native-size-matters';
 import { safeFileAddress } from '@/core/fileAddress';
 import { openFile } from '@/core/files';
 import { openUrlSafely, WEB_LINK_SCHEMES } from '@/core/links';
+import { Strings } from '@/i18n';
 import { applyOpacity, Colors } from '@/ui/colors';
 import { CardWithIcon } from '@/ui/controls/CardWithIcon';
 import { CommonStyles, scale } from '@/ui/styles';
+import { showToast } from '@/ui/toast';
 
 import {
   cacheFolderFor,
@@ -67,7 +69,10 @@ export function MediaFile({
 
   const open = () => {
     const action = openActionFor(fileType);
-    if (action === 'fullScreen') {
+    if (action !== 'browser' && !fileUrl) {
+      // No address, or one that may not be opened: say so rather than ignore the tap.
+      showToast({ type: 'error', textLine1: Strings.exceptions_cant_open_file });
+    } else if (action === 'fullScreen') {
       if (fileUrl) navigation.navigate('MediaFullScreen', { url: fileUrl, type: fileType });
     } else if (action === 'browser') {
       if (link) void openUrlSafely(link, WEB_LINK_SCHEMES);

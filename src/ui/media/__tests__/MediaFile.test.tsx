@@ -4,6 +4,7 @@ import { Linking, Text } from 'react-native';
 
 import { openFile } from '@/core/files';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import * as toast from '@/ui/toast';
 
 import { MediaFile } from '../MediaFile';
 import { MediasList } from '../MediasList';
@@ -143,10 +144,14 @@ describe('MediaFile with an address from an answer', () => {
     expect(sources()).toEqual([]);
   });
 
-  it.each(hostile)('a document at %s is never downloaded', (url) => {
+  it.each(hostile)('a document at %s is never downloaded, and the tap says so', (url) => {
+    const show = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     renderTile(<MediaFile fileType="pdf" fileUrl={url} fileName="a.pdf" fileId={1} title="Doc" />);
     fireEvent.press(screen.getByRole('button', { name: 'Doc' }));
     expect(mockedOpenFile).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', textLine1: 'Cannot open file' }),
+    );
   });
 
   it('a photo just picked, in the app’s own folders, is drawn and opens full screen', async () => {

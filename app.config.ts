@@ -23,6 +23,16 @@ const valueOf = (argv: readonly string[], flag: string): string | undefined => {
   return i >= 0 ? argv[i + 1] : argv.find((arg) => arg.startsWith(`${flag}=`))?.slice(flag.length + 1);
 };
 
+/** The push environment (EXPO_PUBLIC_OS_MODE) in any case: "Production" is production. */
+export const osModeOf = (env: Record<string, string | undefined>): 'development' | 'production' => {
+  const mode = (env.EXPO_PUBLIC_OS_MODE ?? '').trim().toLowerCase();
+  if (mode === '' || mode === 'development') return 'development';
+  if (mode === 'production') return 'production';
+  throw new Error(
+    `EXPO_PUBLIC_OS_MODE is ${JSON.stringify(env.EXPO_PUBLIC_OS_MODE)}: set it to development or production.`,
+  );
+};
+
 /**
  * Whether this run builds a phone app for release, which must know its server: a push environment
  * of production, the release bundle of Xcode or Gradle (`export:embed --dev false`), an export for
@@ -36,7 +46,7 @@ export const needsServerAddress = (
   const command = argv.slice(2).find((arg) => !arg.startsWith('-')) ?? '';
   const platforms = platformsOf(argv);
   if (command === 'export:web' || (platforms.length > 0 && platforms.every((p) => p === 'web'))) return false;
-  if (env.EXPO_PUBLIC_OS_MODE === 'production') return true;
+  if (osModeOf(env) === 'production') return true;
   if (/release/i.test(env.CONFIGURATION ?? '')) return true;
   if (command === 'export:embed') return valueOf(argv, '--dev') === 'false';
   if (command === 'export') return !argv.includes('--dev');
@@ -45,17 +55,60 @@ export const needsServerAddress = (
   return false;
 };
 
-const requireServerAddress = (): void => {
-  if (process.env.EXPO_PUBLIC_BASE_URL || !needsServerAddress(process.env, process.argv)) return;
-  throw new Error(
-    'EXPO_PUBLIC_BASE_URL is not set. A release build for phones must name its server: set it to the ' +
-      "server's HTTPS address including /api (EXPO_PUBLIC_BASE_URL=https://api.example.com/api). " +
-      'Only web builds and development builds may go without it.',
+/** A release build for phones, or any build with production pushes (a web export included). */
+const isReleaseBuild = (env: Record<string, string | undefined>, argv: readonly string[]): boolean =>
+  needsServerAddress(env, argv) || osModeOf(env) === 'production';
+
+const isHttpsAddress = (value: string): boolean => {
+  if (!/^https:\/\//i.test(value)) return false;
+  try {
+    return new URL(value).hostname !== '';
+  } catch {
+    return false;
+  }
+};
+
+/** Stops a build whose server address is missing where one is needed, or is not https in a release. */
+export const checkServerAddress = (
+  env: Record<string, string | undefined>,
+  argv: readonly string[],
+): void => {
+  const address = env.EXPO_PUBLIC_BASE_URL;
+  if (!address) {
+    if (!needsServerAddress(env, argv)) return;
+    throw new Error(
+      'EXPO_PUBLIC_BASE_URL is not set. A release build for phones must name its server: set it to the ' +
+        "server's HTTPS address including /api (EXPO_PUBLIC_BASE_URL=https://api.example.com/api). " +
+        'Only web builds and development builds may go without it.',
+    );
+  }
+  if (isReleaseBuild(env, argv) && !isHttpsAddress(address))
+    throw new Error(
+      `EXPO_PUBLIC_BASE_URL is ${JSON.stringify(address)}. A release build talks to its server over ` +
+        'HTTPS only: set it to an https address including /api (EXPO_PUBLIC_BASE_URL=https://api.example.com/api).',
+    );
+};
+
+/**
+ * Whether the browser journeys' test hooks go into this build: only for the export that
+ * scripts/export-journeys.mjs makes (it sets both variables), never in a release build, so a shell
+ * that still exports EXPO_PUBLIC_E2E_HOOKS cannot put them into another build.
+ */
+export const keepsE2EHooks = (env: Record<string, string | undefined>, argv: readonly string[]): boolean =>
+  env.EXPO_PUBLIC_E2E_HOOKS === '1' && env.MARIVO_JOURNEYS_BUILD === '1' && !isReleaseBuild(env, argv);
+
+/** Drops the journeys' switch from every other build; the bundler inlines what is left in the environment. */
+const dropE2EHooksUnlessJourneys = (): void => {
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === undefined || keepsE2EHooks(process.env, process.argv)) return;
+  delete process.env.EXPO_PUBLIC_E2E_HOOKS;
+  console.warn(
+    'EXPO_PUBLIC_E2E_HOOKS is ignored: only `node scripts/export-journeys.mjs` makes a build with the test hooks.',
   );
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  requireServerAddress();
+  checkServerAddress(process.env, process.argv);
+  dropE2EHooksUnlessJourneys();
   return appConfig(config);
 };
 
@@ -82,7 +135,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-sharing',
     ['expo-splash-screen', { backgroundColor: '#fbb2c2' }],
     '@react-native-community/datetimepicker',
-    ['onesignal-expo-plugin', { mode: process.env.EXPO_PUBLIC_OS_MODE ?? 'development' }],
+    ['onesignal-expo-plugin', { mode: osModeOf(process.env) }],
     './plugins/withMainComponentName',
   ],
   extra: {

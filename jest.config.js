@@ -8,9 +8,15 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.afterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '<rootDir>/bench/blank-app/'],
-  // The start-up benchmark's blank app has its own node_modules.
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/blank-app/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/dist(-[^/]+)?/',
+    '/e2e/',
+    '<rootDir>/bench/blank-app/',
+  ],
+  // The web builds (dist/, dist-journeys/, ...) and the start-up benchmark's blank app, which has
+  // its own node_modules.
+  modulePathIgnorePatterns: ['<rootDir>/dist(-[^/]+)?/', '<rootDir>/bench/blank-app/'],
   // Room for a cold run on a smaller machine; no test measures speed.
   testTimeout: 20000,
 };

@@ -114,12 +114,12 @@ export type OpenAppOptions = {
 };
 
 /**
- * Starts a sandbox on a free port serving the web export, and a fresh browser on it; `dist` names
- * another build's folder (the nutrition edition's "dist-lumora").
+ * Starts a sandbox on a free port serving the journeys' web export, and a fresh browser on it;
+ * `dist` names another build's folder (the nutrition edition's "dist-journeys-lumora").
  */
 export const openApp = async (dist?: string, options: OpenAppOptions = {}): Promise<AppSession> => {
   // E2E_DIST lets several builds sit side by side.
-  const distDir = path.resolve(__dirname, '..', dist ?? process.env.E2E_DIST ?? 'dist');
+  const distDir = path.resolve(__dirname, '..', dist ?? process.env.E2E_DIST ?? 'dist-journeys');
   if (!existsSync(path.join(distDir, 'index.html')))
     throw new Error(
       `${path.basename(distDir)}/ has no web build: run node scripts/export-journeys.mjs first`,

@@ -1,11 +1,11 @@
 import { AppSession, appErrors, openApp, signInToHome, visible } from './harness';
 
-// The nutrition edition's own build (dist-lumora), made beside the training one.
+// The nutrition edition's own build for the journeys (dist-journeys-lumora), made beside the training one.
 describe('the nutrition edition', () => {
   let app: AppSession;
 
   beforeAll(async () => {
-    app = await openApp('dist-lumora');
+    app = await openApp('dist-journeys-lumora');
     await signInToHome(app.page);
   });
   afterAll(() => app?.close());

@@ -19,9 +19,17 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by `npm start` with a channel: its end means the start script is gone.
+  if (process.send) process.on('disconnect', stop);
 }
 
-main().catch((e) => {
-  console.error(e);
+main().catch((e: NodeJS.ErrnoException & { port?: number }) => {
+  // A port in use is an everyday mistake: say what to do instead of printing a stack trace.
+  if (e.code === 'EADDRINUSE')
+    console.error(
+      `Port ${e.port ?? process.env.SANDBOX_PORT ?? 8080} on 127.0.0.1 is already in use (another sandbox may be running).\n` +
+        'Stop that program, or pick another port with SANDBOX_PORT (e.g. SANDBOX_PORT=8081).',
+    );
+  else console.error(e);
   process.exit(1);
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { FirstLoadFrame } from './FirstLoadFrame';
@@ -27,10 +27,11 @@ describe('FirstLoadFrame', () => {
     },
   );
 
-  it('asks the first load again from the retry message', () => {
+  it('asks the first load again from the retry message', async () => {
     const onRetry = jest.fn();
     render(<FirstLoadFrame titleBar={null} failed onRetry={onRetry} />);
-    fireEvent.press(screen.getByText('Retry'));
+    // The message ends its retry once the answer is in: the test waits for that too.
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

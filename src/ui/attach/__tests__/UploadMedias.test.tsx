@@ -49,6 +49,8 @@ const renderButton = (props: Partial<UploadMediasProps> = {}) => {
 const choose = async (text: string) => {
   fireEvent.press(screen.getByRole('button', { name: 'Upload attachment' }));
   fireEvent.press(await screen.findByRole('menuitem', { name: text }));
+  // The menu closes with an animation of its own before the choice goes on.
+  await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
   await settle();
 };
 

@@ -97,7 +97,7 @@ describe('Profile', () => {
     });
     expect(Object.keys(service.edit.mock.calls[0][0])).toEqual(PROFILE_SAVE_ORDER);
     expect(toasts().at(-1)).toMatchObject({ type: 'success', text1: 'Profile saved successfully' });
-    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(5000));
     expect(updateLanguage).not.toHaveBeenCalled();
     jest.useRealTimers();
   });
@@ -108,9 +108,9 @@ describe('Profile', () => {
     chooseLanguage('Italian 🇮🇹');
     await save();
     expect(service.edit.mock.calls[0][0].locale).toBe('it');
-    act(() => jest.advanceTimersByTime(1499));
+    await act(async () => jest.advanceTimersByTime(1499));
     expect(updateLanguage).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(updateLanguage).toHaveBeenCalledWith('it');
     jest.useRealTimers();
   });
@@ -121,7 +121,7 @@ describe('Profile', () => {
     const { updateLanguage } = await renderProfile();
     chooseLanguage('Italian 🇮🇹');
     await save();
-    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(5000));
     expect(toasts()).toEqual([]);
     expect(updateLanguage).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Language' })).toHaveAccessibilityValue({ text: 'Italian 🇮🇹' });
@@ -136,7 +136,7 @@ describe('Profile', () => {
     });
     await save();
     expect(service.edit.mock.calls[0][0].locale).toBe('fr');
-    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(5000));
     expect(updateLanguage).not.toHaveBeenCalled();
     jest.useRealTimers();
   });

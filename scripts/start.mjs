@@ -96,6 +96,10 @@ const stop = (signal) => {
   setTimeout(() => signalGroup(child, 'SIGKILL'), 5000).unref();
 };
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
+// `npm start` runs this script under a shell that a signal to npm ends without passing it on: a
+// script whose parent is gone stops as if it had been signalled.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stop('SIGTERM'), 200).unref();
 
 const step = async (command, args, env) => {
   const { code } = await run(command, args, env);

@@ -8,12 +8,14 @@ const root = path.join(__dirname, '..');
 
 type Run = { child: ChildProcess; output: () => string; exited: Promise<number | null> };
 
-const start = (args: string[], env: Record<string, string>): Run => {
+const start = (args: string[], env: Record<string, string>, command = process.execPath): Run => {
   let output = '';
-  const child = spawn(process.execPath, args, {
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, SANDBOX_QUIET: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // A group of its own, so that the clean-up below reaches whatever a failing run left behind.
+    detached: true,
   });
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -24,13 +26,24 @@ const start = (args: string[], env: Record<string, string>): Run => {
 const listening: net.Server[] = [];
 const running: ChildProcess[] = [];
 
+const signalGroup = (child: ChildProcess, signal: NodeJS.Signals) => {
+  try {
+    process.kill(-child.pid!, signal);
+  } catch {
+    // Nothing of it is left.
+  }
+};
+
 const stopRun = async (child: ChildProcess) => {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  const late = setTimeout(() => child.kill('SIGKILL'), 5000);
-  await exited;
-  clearTimeout(late);
+  if (child.exitCode === null && child.signalCode === null) {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    signalGroup(child, 'SIGTERM');
+    const late = setTimeout(() => signalGroup(child, 'SIGKILL'), 5000);
+    await exited;
+    clearTimeout(late);
+  }
+  // The shell or script of a run whose first process is gone.
+  signalGroup(child, 'SIGTERM');
 };
 afterEach(async () => {
   await Promise.all(running.splice(0).map(stopRun));
@@ -79,29 +92,38 @@ describe('a port already in use', () => {
 });
 
 describe('a signal to npm start', () => {
+  const script = ['node', ['scripts/start.mjs', '--no-build']] as const;
+  // npm passes a signal on to its script; killed, it leaves the script without a parent.
+  const npm = ['npm', ['start', '--silent', '--', '--no-build']] as const;
   it.each([
-    ['SIGINT', 0],
-    ['SIGTERM', 0],
+    ['SIGINT', 'the start script', script, 0],
+    ['SIGTERM', 'the start script', script, 0],
     // No chance to pass anything on: the sandbox notices that the script is gone.
-    ['SIGKILL', null],
-  ] as const)('%s stops the sandbox: the port is free within a second', async (signal, code) => {
-    const run = start(['scripts/start.mjs', '--no-build'], { SANDBOX_PORT: '0' });
-    running.push(run.child);
-    let port = 0;
-    await until(
-      'the sandbox to listen',
-      () => {
-        port = Number(/Sandbox running at http:\/\/127\.0\.0\.1:(\d+)/.exec(run.output())?.[1] ?? 0);
-        return port > 0;
-      },
-      15000,
-    );
-    expect(await accepts(port)).toBe(true);
+    ['SIGKILL', 'the start script', script, null],
+    ['SIGINT', 'npm', npm, 0],
+    ['SIGTERM', 'npm', npm, 0],
+    ['SIGKILL', 'npm', npm, null],
+  ] as const)(
+    '%s to %s stops the sandbox: the port is free within a second',
+    async (signal, _to, [command, args], code) => {
+      const run = start([...args], { SANDBOX_PORT: '0' }, command === 'node' ? process.execPath : command);
+      running.push(run.child);
+      let port = 0;
+      await until(
+        'the sandbox to listen',
+        () => {
+          port = Number(/Sandbox running at http:\/\/127\.0\.0\.1:(\d+)/.exec(run.output())?.[1] ?? 0);
+          return port > 0;
+        },
+        15000,
+      );
+      expect(await accepts(port)).toBe(true);
 
-    run.child.kill(signal);
-    await until('the port to be free', async () => !(await accepts(port)), 1000);
-    expect(await run.exited).toBe(code);
-  });
+      run.child.kill(signal);
+      await until('the port to be free', async () => !(await accepts(port)), 1000);
+      expect(await run.exited).toBe(code);
+    },
+  );
 });
 
 describe('the edition', () => {

@@ -207,6 +207,9 @@ describe('a failed load', () => {
   });
 });
 
+// The tab bar lets go of the tab it left 32 ms after a switch.
+const tabSwitchEnds = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 describe('the inactive-client dialog', () => {
   it('does not open in front of the login', async () => {
     fakeApi(() => answer({ isActive: false }));
@@ -235,6 +238,7 @@ describe('the inactive-client dialog', () => {
       expect(options).toEqual({ cancelable: false });
       act(() => buttons[0].onPress?.());
       await screen.findByText('Chat {}');
+      await tabSwitchEnds();
     } finally {
       undo();
     }
@@ -250,5 +254,6 @@ describe('the inactive-client dialog', () => {
     act(() => buttons[0].onPress?.());
     await screen.findByRole('header', { name: 'Chat' });
     expect(screen.queryByText('Rasmelle Vidal')).toBeNull();
+    await tabSwitchEnds();
   });
 });

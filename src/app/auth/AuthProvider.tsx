@@ -9,6 +9,7 @@ import { clearUserData, getUserDataAsync, setToken, signInUser } from '@/core/us
 import { Strings } from '@/i18n';
 import { showToast } from '@/ui/toast';
 
+import { prefetchSignedInApp } from '../navigation/prefetch';
 import { AuthContext, type AuthValue } from './AuthContext';
 import { AuthService, type LoginRequest } from './AuthService';
 
@@ -35,6 +36,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const user = await getUserDataAsync();
         if (user) await claimDeviceRecords(user, 'restored');
         if (user && mounted) {
+          // A stored user is shown the signed-in app: its code loads beside the initial state.
+          prefetchSignedInApp();
           // The token first: the reload that a found user starts must carry it.
           setToken(typeof user.access_token === 'string' ? user.access_token : null);
           setAuthData(user);

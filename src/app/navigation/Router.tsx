@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { useLazyModule } from '@/core/lazyModule';
 import { navigationRef } from '@/core/navigationRef';
@@ -9,6 +10,7 @@ import { Spinner } from '@/ui/Spinner';
 
 import { useAuth } from '../auth/AuthContext';
 import { AuthStack } from './AuthStack';
+import { prefetchAfterDraw } from './prefetch';
 import { signedInApp } from './signedInAppModule';
 import { onTreeShown } from './whenShown';
 
@@ -18,6 +20,10 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 export function Router() {
   const { authData, loading } = useAuth();
   const { module, failed, retry } = useLazyModule(signedInApp, !!authData);
+  // With the login on screen, the signed-in app loads in the background: the tap on "Log In"
+  // then waits for the server only.
+  const showsLogin = !loading && !authData;
+  useEffect(() => (showsLogin ? prefetchAfterDraw() : undefined), [showsLogin]);
   if (loading) return null;
   // The container mounts with its navigator, so that it reports the tree shown only once it is.
   if (authData && !module) {

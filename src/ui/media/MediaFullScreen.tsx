@@ -18,7 +18,7 @@ import { Colors } from '@/ui/colors';
 import { Spinner } from '@/ui/Spinner';
 import { scale } from '@/ui/styles';
 
-import { mediaViewerModule } from './mediaViewerModule';
+import { gestureKit } from './gestureKitModule';
 import type { MediaFullScreenParams } from './types';
 
 type MediaRoute = RouteProp<{ MediaFullScreen: MediaFullScreenParams }, 'MediaFullScreen'>;
@@ -32,7 +32,7 @@ export function MediaFullScreen() {
   const url = safeFileAddress(givenUrl);
   const insets = useSafeAreaInsets();
   // The zoom, its gesture and animation libraries and the player come with the first opening.
-  const viewer = useLazyModule(mediaViewerModule).module;
+  const viewer = useLazyModule(gestureKit).module;
 
   return (
     <View style={styles.root}>

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { RefreshControl, SectionList, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
+import { useLazyModule } from '@/core/lazyModule';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
@@ -14,6 +14,7 @@ import { EmptySection } from '@/ui/controls/EmptySection';
 import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { InputBorder } from '@/ui/controls/InputBorder';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
+import { gestureKit } from '@/ui/media/gestureKitModule';
 import { CommonStyles } from '@/ui/styles';
 
 import { ShoppingListService } from '../services/shoppingListService';
@@ -39,6 +40,8 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
   // The opening whose confirm has been sent: a second tap on the closing dialog sends nothing.
   const opening = useRef(0);
   const sentOpening = useRef(-1);
+  // The list draws at once; the swipe to delete comes with the gesture library.
+  const GestureRoot = useLazyModule(gestureKit).module?.GestureHandlerRootView ?? View;
 
   const loadShoppingList = requests.load;
 
@@ -102,7 +105,7 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
         ];
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ComponentWithBackground safeAreaEnabled>
         <SectionList
           sections={sections}
@@ -168,7 +171,7 @@ export default function ShoppingList({ navigation }: HomeScreenProps<'ShoppingLi
           />
         </CustomModal>
       </ComponentWithBackground>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
-// The Animated-based row: it runs the same on phones and in the browser, without worklets.
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { ScaledSheet } from 'react-native-size-matters';
 
+import { useLazyModule } from '@/core/lazyModule';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { CustomButtonIcon } from '@/ui/controls/CustomButtonIcon';
 import { USE_NATIVE_DRIVER } from '@/ui/controls/nativeDriver';
+import { gestureKit } from '@/ui/media/gestureKitModule';
 import { CommonStyles, scale, Surfaces } from '@/ui/styles';
 
 import type { ShoppingListItem } from '../services/types';
@@ -59,6 +59,22 @@ export type ShoppingRowProps = {
 
 /** One food: its name and the button that moves it to the other section; swiped left it can be deleted. */
 export const ShoppingRow = memo(function ShoppingRow({ item, busy, onToggle, onDelete }: ShoppingRowProps) {
+  const Swipeable = useLazyModule(gestureKit).module?.Swipeable;
+  const card = (
+    <View style={[Surfaces.card, styles.card]} testID={`shopping-item-${item.id}`}>
+      <Text style={[CommonStyles.text14, CommonStyles.textBold, CommonStyles.blackText, styles.name]}>
+        {item.name}
+      </Text>
+      <CustomButtonIcon
+        icon={item.available ? 'refresh-outline' : 'cart-outline'}
+        bgColor={item.available ? Colors.green : Colors.mainColor}
+        disabled={busy}
+        onPress={() => onToggle(item)}
+      />
+    </View>
+  );
+  // Until the gesture library has arrived the row is drawn without its swipe.
+  if (!Swipeable) return <View style={styles.swipeable}>{card}</View>;
   return (
     <Swipeable
       friction={1}
@@ -74,17 +90,7 @@ export const ShoppingRow = memo(function ShoppingRow({ item, busy, onToggle, onD
         />
       )}
     >
-      <View style={[Surfaces.card, styles.card]} testID={`shopping-item-${item.id}`}>
-        <Text style={[CommonStyles.text14, CommonStyles.textBold, CommonStyles.blackText, styles.name]}>
-          {item.name}
-        </Text>
-        <CustomButtonIcon
-          icon={item.available ? 'refresh-outline' : 'cart-outline'}
-          bgColor={item.available ? Colors.green : Colors.mainColor}
-          disabled={busy}
-          onPress={() => onToggle(item)}
-        />
-      </View>
+      {card}
     </Swipeable>
   );
 });

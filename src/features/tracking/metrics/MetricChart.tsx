@@ -1,7 +1,8 @@
 import { View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 import { ScaledSheet } from 'react-native-size-matters';
 
+import { useLazyModule } from '@/core/lazyModule';
+import { chartKit } from '@/ui/charts/chartKitModule';
 import { Colors } from '@/ui/colors';
 import { CommonStyles, scale } from '@/ui/styles';
 import { showToast } from '@/ui/toast';
@@ -27,6 +28,9 @@ const EDGE = scale(20);
 export function MetricChart({ data, unit, onPointPress }: MetricChartProps) {
   const plotWidth = CHART_WIDTH - CARD_PADDING - Y_LABELS;
   const spacing = data.length > 1 ? (plotWidth - 2 * EDGE) / (data.length - 1) : 0;
+  // The chart library comes with the first chart; its room is kept meanwhile.
+  const LineChart = useLazyModule(chartKit).module?.LineChart;
+  if (!LineChart) return <View style={[styles.box, styles.waiting]} testID="metric-chart" />;
   return (
     <View style={styles.box} testID="metric-chart">
       <LineChart
@@ -62,6 +66,7 @@ export function MetricChart({ data, unit, onPointPress }: MetricChartProps) {
 
 const styles = ScaledSheet.create({
   box: { backgroundColor: Colors.white, paddingTop: '10@s', paddingBottom: '4@s', overflow: 'hidden' },
+  waiting: { height: CHART_HEIGHT + scale(50) },
 });
 
 export default MetricChart;

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { AppScreenProps } from '@/app/navigation/types';
 import { screenHeight, screenWidth } from '@/core/device';
+import { useLazyModule } from '@/core/lazyModule';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
-import { ZoomFrame } from '@/ui/media/MediaViewer';
+import { gestureKit } from '@/ui/media/gestureKitModule';
+import { Spinner } from '@/ui/Spinner';
 import { scale } from '@/ui/styles';
 
 import { CompareSlider } from './CompareSlider';
@@ -21,6 +22,10 @@ export function CompareImagesModal({ navigation, route }: AppScreenProps<'Compar
   const { images, type } = route.params;
   const insets = useSafeAreaInsets();
   const areaHeight = screenHeight * 0.8;
+  // The zoom and its gesture libraries come with the first opening.
+  const kit = useLazyModule(gestureKit).module;
+  if (!kit) return <Spinner style={styles.root} colorSpin={Colors.white} />;
+  const { GestureHandlerRootView, ZoomFrame } = kit;
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { type GestureResponderEvent, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type GestureResponderEvent, StyleSheet } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type MixedStyleDeclaration,
@@ -12,13 +12,9 @@ import { HTML_LINK_SCHEMES, openUrlSafely } from '@/core/links';
 import { FontBold, FontRegular } from '@/ui/fonts';
 import { CommonStyles } from '@/ui/styles';
 
-export type HtmlCustomProps = {
-  html?: string | null;
-  /** Base text style of the whole HTML (default `text13`). */
-  baseFontStyle?: StyleProp<TextStyle>;
-  /** Each text the HTML makes shows at most this many lines. */
-  numberOfLines?: number;
-};
+import type { HtmlCustomProps } from './htmlTypes';
+
+export type { HtmlCustomProps };
 
 // The renderer drops font families it does not know.
 const SYSTEM_FONTS = [...defaultSystemFonts, FontRegular, FontBold];
@@ -48,8 +44,8 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   },
 };
 
-/** The renderer behind `HtmlCustom`, loaded when a screen first shows HTML. */
-export function HtmlRenderer({ html, baseFontStyle = CommonStyles.text13, numberOfLines }: HtmlCustomProps) {
+/** Server HTML (messages, descriptions, notices) drawn with the app's text styles. */
+export function HtmlCustom({ html, baseFontStyle = CommonStyles.text13, numberOfLines }: HtmlCustomProps) {
   const baseStyle = useMemo(
     () => (StyleSheet.flatten(baseFontStyle) ?? {}) as MixedStyleDeclaration,
     [baseFontStyle],

@@ -1,6 +1,6 @@
 import { type LazyModule, loadedModule } from '@/core/lazyModule';
 
-import * as Renderer from './HtmlRenderer';
+import * as Kit from './gestureKit';
 
 // On a phone the whole bundle is on the device already.
-export const htmlRenderer: LazyModule<typeof Renderer> = loadedModule(Renderer);
+export const gestureKit: LazyModule<typeof Kit> = loadedModule(Kit);

@@ -1,10 +1,6 @@
-// Prints the chat's mount time and the balloons one arriving message draws with 100 and 2,000
-// messages held: `node scripts/bench-chat.mjs`. It runs in Jest's renderer; figures only.
+// The chat with 100 and 2,000 messages, loaded page by page as the app does, and what one arriving
+// message draws: `node scripts/bench-chat.mjs` (BENCH_RUNS=n for more than 7 runs). It runs in
+// Jest's renderer; it prints medians and fails on no time.
 import { execSync } from 'node:child_process';
 
-execSync(
-  'npx jest --ci --testMatch "<rootDir>/src/**/__bench__/*.bench.tsx" --testPathIgnorePatterns "/node_modules/"',
-  {
-    stdio: 'inherit',
-  },
-);
+execSync('npx jest --ci --runInBand --testMatch "<rootDir>/bench/chat/*.bench.tsx"', { stdio: 'inherit' });

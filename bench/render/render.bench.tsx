@@ -1,7 +1,8 @@
 /**
  * Render benchmark, in Jest: `npm run bench:render` (BENCH_RUNS=n for more runs, BENCH_LIST=flash to
- * draw the cards list with FlashList instead of FlatList). Prints, per action, the components and
- * cards React rendered and the render time React's Profiler reports (median of the runs, after one
+ * draw the cards list with FlashList instead of FlatList). Prints, per action, the components React
+ * rendered (once per render), the cards it drew (each card once, however many times it rendered) and
+ * the render time React's Profiler reports (median of the runs, after one
  * warm-up run). Figures only: nothing here asserts a time.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -21,7 +22,7 @@ import { WorkoutDetail } from '@/features/training/workout-detail/WorkoutDetail'
 import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
 
-import { countRenders } from './renderCounter';
+import { countRenders, distinctCards } from './renderCounter';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIST = process.env.BENCH_LIST === 'flash' ? 'flash' : 'flat';
@@ -87,9 +88,9 @@ const measure = async (label: string, card: RegExp, action: () => Promise<void> 
   } else {
     await action();
   }
-  const names = counter.stop();
+  const rendered = counter.stop();
   const samples = table.get(label) ?? [];
-  samples.push({ components: names.length, cards: names.filter((n) => card.test(n)).length, ms: profiled });
+  samples.push({ components: rendered.length, cards: distinctCards(rendered, card), ms: profiled });
   table.set(label, samples);
 };
 

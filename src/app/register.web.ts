@@ -1,8 +1,7 @@
 import '@expo/metro-runtime';
 // Before any module that reads the window's size.
 import './layout/columnDimensions';
-// Sets up the loader of split chunks (the signed-in app, the HTML renderer, the viewer) for import().
-import 'expo';
+import './expoWebSetup';
 
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';

@@ -1,6 +1,41 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
-export const navigationRef = createNavigationContainerRef();
+type Container = NavigationContainerRef<ParamListBase>;
+type StateListener = () => void;
+
+/**
+ * The root navigation reference: the navigation container's ref, usable outside the screens. Our own
+ * small one (the library's comes with the whole library, which a browser's login does not load):
+ * state listeners added before a container is there are attached when it comes.
+ */
+const createRootRef = () => {
+  let current: Container | null = null;
+  const early = new Set<StateListener>();
+  return {
+    get current(): Container | null {
+      return current;
+    },
+    set current(container: Container | null) {
+      current = container;
+      early.forEach((listener) => container?.addListener('state', listener));
+    },
+    isReady: (): boolean => current?.isReady() ?? false,
+    getRootState: () => current?.getRootState(),
+    getCurrentRoute: () => current?.getCurrentRoute(),
+    dispatch: (action: NavigationAction): void => current?.dispatch(action),
+    addListener: (_event: 'state', listener: StateListener): (() => void) => {
+      early.add(listener);
+      const detach = current?.addListener('state', listener);
+      return () => {
+        early.delete(listener);
+        detach?.();
+        current?.removeListener('state', listener);
+      };
+    },
+  };
+};
+
+export const navigationRef = createRootRef();
 
 /**
  * Where each registered route lives: the navigators from the root down to the one that holds it
@@ -52,6 +87,6 @@ export const navigateTo = (name: string, params?: object, via?: readonly string[
     nested = { screen: chain[i], params: nested, initial: false };
   }
   // `pop` goes back to a root route already in the stack (the tabs under a full-screen viewer).
-  navigationRef.dispatch(CommonActions.navigate(chain[0], nested, { pop: true }));
+  navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: chain[0], params: nested, pop: true } });
   return true;
 };

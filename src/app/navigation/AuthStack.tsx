@@ -1,9 +1,10 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import Login from '@/screens/shell/Login';
 
-import { createAuthNavigator } from './authNavigator';
 import type { AuthStackParamList } from './types';
 
-const Stack = createAuthNavigator<AuthStackParamList>();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The signed-out app: the login screen alone. */
 export function AuthStack() {

@@ -1,20 +1,14 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useLazyModule } from '@/core/lazyModule';
-import { navigationRef } from '@/core/navigationRef';
 import { Strings } from '@/i18n';
-import { Colors } from '@/ui/colors';
 import { ResponseMessage } from '@/ui/controls/ResponseMessage';
 import { Spinner } from '@/ui/Spinner';
 
 import { useAuth } from '../auth/AuthContext';
-import { AuthStack } from './AuthStack';
 import { prefetchAfterDraw } from './prefetch';
 import { signedInApp } from './signedInAppModule';
-import { onTreeShown } from './whenShown';
-
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white } };
+import { SignedOutApp } from './SignedOutApp';
 
 /** Nothing until the stored user has been read; then the app for a signed-in user, else the login. */
 export function Router() {
@@ -39,9 +33,6 @@ export function Router() {
     );
   }
   const SignedInApp = module?.SignedInApp;
-  return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onTreeShown}>
-      {authData && SignedInApp ? <SignedInApp /> : <AuthStack />}
-    </NavigationContainer>
-  );
+  // Each app has its navigation container, which reports the tree shown once it is mounted.
+  return authData && SignedInApp ? <SignedInApp /> : <SignedOutApp />;
 }

@@ -3,13 +3,15 @@ import { navigationRef } from '@/core/navigationRef';
 type Task = () => void;
 
 let waiting: Task[] = [];
+// A browser draws the login without a navigation container: it still counts as a shown tree.
+let loginShown = false;
 
 /**
  * Runs the task now when the navigation tree is shown, else once it is (the start-up spinner and
  * every reload take the tree down). A task that then finds no route opens nothing.
  */
 export const runWhenTreeShown = (task: Task): void => {
-  if (navigationRef.isReady()) task();
+  if (navigationRef.isReady() || loginShown) task();
   else waiting.push(task);
 };
 
@@ -18,6 +20,12 @@ export const onTreeShown = (): void => {
   const tasks = waiting;
   waiting = [];
   tasks.forEach((task) => task());
+};
+
+/** Told by a login drawn without a navigation container when it shows and when it goes. */
+export const setLoginShown = (shown: boolean): void => {
+  loginShown = shown;
+  if (shown) onTreeShown();
 };
 
 /** For tests. */

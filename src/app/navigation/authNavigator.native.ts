@@ -1,1 +1,0 @@
-export { createNativeStackNavigator as createAuthNavigator } from '@react-navigation/native-stack';

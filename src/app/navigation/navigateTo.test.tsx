@@ -136,6 +136,36 @@ describe('navigateTo', () => {
   });
 });
 
+describe('the root navigation reference', () => {
+  it('keeps a state listener added before any container and moves it to each new container', () => {
+    const heard = jest.fn();
+    const stop = navigationRef.addListener('state', heard);
+    expect(navigationRef.isReady()).toBe(false);
+    const first = render(<SignedIn />);
+    go('Detail', { id: 1 });
+    expect(heard).toHaveBeenCalled();
+    first.unmount();
+
+    heard.mockClear();
+    render(<SignedIn />);
+    go('Conversation');
+    expect(heard).toHaveBeenCalled();
+
+    heard.mockClear();
+    stop();
+    go('Detail', { id: 3 });
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('reads nothing and dispatches nothing once its container is gone', () => {
+    render(<SignedIn />).unmount();
+    expect(navigationRef.isReady()).toBe(false);
+    expect(navigationRef.getRootState()).toBeUndefined();
+    expect(navigationRef.getCurrentRoute()).toBeUndefined();
+    expect(() => navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'Main' } })).not.toThrow();
+  });
+});
+
 describe('the route table', () => {
   it("registers a tab's placeholder while its stack has no routes, and its routes once it has", () => {
     const empty = {

@@ -28,6 +28,7 @@ const ONLY = onlyArg >= 0 ? args[onlyArg + 1] : null;
 const wanted = (part) => ONLY === null || ONLY === part;
 const GOAL = 2.5;
 const SIGNIN_GOAL = 4;
+const WARM_UPS = 3;
 /** A release export for phones must name a server; nothing is asked of this one. */
 const PLACEHOLDER_BASE_URL = 'https://api.example.invalid/api';
 
@@ -369,9 +370,12 @@ const interval = ({ ratio: r, low, high }) =>
 const startup = async (browser, servers) => {
   const origin = (key) => `http://127.0.0.1:${servers[key].address().port}/`;
   const results = { app: [], blank: [] };
-  // One warm-up each, not counted: the first launch of a page pays for the browser's own start.
-  await measure(browser, sides.app, origin('app'));
-  await measure(browser, sides.blank, origin('blank'));
+  // Warm-ups, not counted: the first pages of a browser pay for its own start (and, on a machine that
+  // has just started, for reading the browser's files from disk).
+  for (let i = 0; i < WARM_UPS; i++) {
+    await measure(browser, sides.app, origin('app'));
+    await measure(browser, sides.blank, origin('blank'));
+  }
   const order = ['app', 'blank', 'blank', 'app'];
   for (let i = 0; i < RUNS * 2; i++) {
     const key = order[i % 4];
@@ -397,7 +401,9 @@ const startup = async (browser, servers) => {
     results.app.map((r) => r.ms),
     results.blank.map((r) => r.ms),
   );
-  console.log(`\nStart-up on the web export, Chromium, ${RUNS} runs each (ABBA), medians:`);
+  console.log(
+    `\nStart-up on the web export, Chromium, ${RUNS} runs each (ABBA, after ${WARM_UPS} warm-ups), medians:`,
+  );
   console.log(`                      app                 blank Expo app      ratio of medians`);
   const row = (name, a, b, fa, fb) =>
     console.log(`${name.padEnd(22)}${fa(a).padEnd(20)}${fb(b).padEnd(20)}${ratio(a, b)}`);
@@ -429,8 +435,10 @@ const signIn = async (browser, appServer, staticServer) => {
   const appOrigin = `http://127.0.0.1:${appServer.address().port}/`;
   const staticOrigin = `http://127.0.0.1:${staticServer.address().port}/`;
   const runs = Math.max(RUNS, 9);
-  await measureSignIn(browser, appOrigin);
-  await measureStaticTap(browser, staticOrigin);
+  for (let i = 0; i < WARM_UPS; i++) {
+    await measureSignIn(browser, appOrigin);
+    await measureStaticTap(browser, staticOrigin);
+  }
   const taps = { signIn: [], static: [] };
   for (let i = 0; i < runs * 2; i++) {
     // ABBA again: the sign-in and the static tap share the machine's changes of load.
@@ -444,7 +452,9 @@ const signIn = async (browser, appServer, staticServer) => {
     taps.signIn.map((r) => r.ms),
     taps.static.map((r) => r.ms),
   );
-  console.log(`\nSign-in on the web export, Chromium, ${runs} runs each (ABBA), medians:`);
+  console.log(
+    `\nSign-in on the web export, Chromium, ${runs} runs each (ABBA, after ${WARM_UPS} warm-ups), medians:`,
+  );
   console.log(
     `tap on "${sides.app.text}" -> Home's menu drawn      ${ms(signInMs)} (${Math.min(...taps.signIn.map((r) => r.ms)).toFixed(0)}-${Math.max(...taps.signIn.map((r) => r.ms)).toFixed(0)})`,
   );

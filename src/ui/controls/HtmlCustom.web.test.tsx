@@ -49,11 +49,30 @@ describe('HtmlCustom in a browser', () => {
     ['a script', '<p>Hi</p><script>window.hacked = 1</script>', '<p>Hi</p>'],
     ['an event handler', '<p onclick="window.hacked = 1">Hi</p>', '<p>Hi</p>'],
     [
-      'an image that calls home',
-      '<p>Hi<img src="https://tracker.example/x.gif" onerror="x()"></p>',
+      'the event handler of a picture, keeping the picture',
+      '<p>Hi<img src="https://example.com/x.png" alt="x" onerror="x()"></p>',
+      '<p>Hi<img src="https://example.com/x.png" alt="x"></p>',
+    ],
+    [
+      'a picture that is not on the web',
+      '<p>Hi<img src="file:///etc/x.png"><img src="data:image/png;base64,AAAA"><img src="/x.png"></p>',
       '<p>Hi</p>',
     ],
-    ['an inline style', '<p style="position:fixed;inset:0">Hi</p>', '<p>Hi</p>'],
+    [
+      'a style that places or fetches',
+      '<p style="position:fixed;inset:0;background:url(https://x.example/t)">Hi</p>',
+      '<p>Hi</p>',
+    ],
+    [
+      'the placing part of a style, keeping its colour',
+      '<span style="color: #c00; width: 900px; font-weight: bold">Hi</span>',
+      '<span style="color: #c00; font-weight: bold">Hi</span>',
+    ],
+    [
+      'a colour that fetches',
+      '<span style="color: var(--x); background-color: rgb(1, 2, 3)">Hi</span>',
+      '<span style="background-color: rgb(1, 2, 3)">Hi</span>',
+    ],
     ['a frame', '<iframe src="https://example.com"></iframe><p>Hi</p>', '<p>Hi</p>'],
     ['a form', '<form action="https://example.com"><input name="pw"></form><p>Hi</p>', '<p>Hi</p>'],
     ['an unknown tag, keeping its text', '<p><font color="red">Hi</font></p>', '<p>Hi</p>'],

@@ -1,7 +1,7 @@
 import type { Config, DOMPurify } from 'dompurify';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { HTML_LINK_SCHEMES, isUrlAllowed } from '@/core/links';
+import { HTML_LINK_SCHEMES, isUrlAllowed, WEB_LINK_SCHEMES } from '@/core/links';
 import { FontBold } from '@/ui/fonts';
 
 /** What the server's texts are written with; everything else is dropped, its text kept. */
@@ -22,6 +22,7 @@ export const HTML_TAGS = [
   'h6',
   'hr',
   'i',
+  'img',
   'ins',
   'li',
   'mark',
@@ -39,9 +40,38 @@ export const HTML_TAGS = [
   'ul',
 ] as const;
 
+/** Inline styles keep only the looks of text: nothing that places, sizes or fetches. */
+export const STYLE_PROPERTIES = [
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'text-decoration-line',
+  'text-align',
+] as const;
+
+const SAFE_STYLE_VALUE = /^[#(),.%\w\s-]+$/;
+
+/** The declarations of an inline style that stay, joined again; empty when none does. */
+export const keptStyle = (style: string): string =>
+  style
+    .split(';')
+    .map((declaration) => {
+      const colon = declaration.indexOf(':');
+      if (colon < 0) return null;
+      const name = declaration.slice(0, colon).trim().toLowerCase();
+      const value = declaration.slice(colon + 1).trim();
+      if (!(STYLE_PROPERTIES as readonly string[]).includes(name)) return null;
+      if (!SAFE_STYLE_VALUE.test(value) || /url|expression|var/i.test(value)) return null;
+      return `${name}: ${value}`;
+    })
+    .filter((kept): kept is string => kept !== null)
+    .join('; ');
+
 const CONFIG: Config = {
   ALLOWED_TAGS: [...HTML_TAGS],
-  ALLOWED_ATTR: ['href'],
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'style'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel):/i,
@@ -50,6 +80,17 @@ const CONFIG: Config = {
 /** A sanitiser of server HTML: only the tags above, and `href` only where the app would open it. */
 export const createHtmlSanitizer = (purifier: DOMPurify): ((html: string) => string) => {
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.hasAttribute('style')) {
+      const kept = keptStyle(node.getAttribute('style') ?? '');
+      if (kept) node.setAttribute('style', kept);
+      else node.removeAttribute('style');
+    }
+    // A picture is shown from the web only, as the phones' renderer does.
+    if (node.nodeName === 'IMG') {
+      const src = node.getAttribute('src');
+      if (src === null || !isUrlAllowed(src, WEB_LINK_SCHEMES)) node.remove();
+      return;
+    }
     if (node.nodeName !== 'A') return;
     const href = node.getAttribute('href');
     if (href !== null && !isUrlAllowed(href, HTML_LINK_SCHEMES)) node.removeAttribute('href');
@@ -99,6 +140,8 @@ export const HTML_CSS = [
   // The app's paragraphs and lists sit flush with what surrounds them.
   `${within(['ol', 'ul', 'p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])}{margin:0}`,
   `${within(['ol', 'ul'])}{padding-left:1.5em}`,
+  // Pictures fit the width, as the phones' renderer scales them.
+  `${within(['img'])}{max-width:100%;height:auto}`,
   // The custom face has no bold weight of its own: bold text takes the bold family.
   `${within(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])}{font-family:${FontBold};font-weight:normal}`,
   // With a line limit each text block shows at most that many lines.

@@ -132,7 +132,8 @@ export const cssOfTextStyle = (style: StyleProp<TextStyle>): Record<string, stri
 
 /** The class of every element that holds server HTML, and its rules. */
 export const HTML_CLASS = 'app-html';
-const TEXT_BLOCKS = ['p', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'div'];
+// List items keep their markers (a clamped box has none); their paragraphs are clamped.
+const TEXT_BLOCKS = ['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'div'];
 const within = (selectors: string[]) => selectors.map((s) => `.${HTML_CLASS} ${s}`).join(',');
 
 export const HTML_CSS = [

@@ -131,8 +131,12 @@ describe('HtmlCustom in a browser', () => {
     expect(box.style.fontFamily).toBe('Poppins-Bold');
     expect(box.style.color).toBe('rgb(18, 52, 86)');
     expect(box.style.getPropertyValue('--html-lines')).toBe('2');
+    // Each paragraph is limited, not the two together.
     expect(box.classList.contains('clamped')).toBe(true);
-    expect(draw({ html: '<p>x</p>' }).classList.contains('clamped')).toBe(false);
+    expect(box.classList.contains('clamped-self')).toBe(false);
+    expect(draw({ html: '<p>x</p>' }).className).toBe('app-html');
+    // A text with no paragraphs is one text, limited as a whole.
+    expect(draw({ html: 'plain <b>text</b>', numberOfLines: 1 }).className).toBe('app-html clamped-self');
   });
 
   it('gives paragraphs, lists and headings no margin of their own', () => {

@@ -5,7 +5,14 @@ import { HTML_LINK_SCHEMES, openUrlSafely } from '@/core/links';
 import { CommonStyles } from '@/ui/styles';
 
 import type { HtmlCustomProps } from './htmlTypes';
-import { createHtmlSanitizer, cssOfTextStyle, HTML_CLASS, HTML_CSS, linkOfClick } from './webHtml';
+import {
+  clampClasses,
+  createHtmlSanitizer,
+  cssOfTextStyle,
+  HTML_CLASS,
+  HTML_CSS,
+  linkOfClick,
+} from './webHtml';
 
 export type { HtmlCustomProps };
 
@@ -43,7 +50,7 @@ export function HtmlCustom({ html, baseFontStyle = CommonStyles.text13, numberOf
 
   return (
     <div
-      className={numberOfLines ? `${HTML_CLASS} clamped` : HTML_CLASS}
+      className={`${HTML_CLASS} ${clampClasses(markup.__html, numberOfLines)}`.trim()}
       style={style}
       onClick={onClick}
       dangerouslySetInnerHTML={markup}

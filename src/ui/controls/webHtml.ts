@@ -130,6 +130,12 @@ export const cssOfTextStyle = (style: StyleProp<TextStyle>): Record<string, stri
   return Object.fromEntries(Object.entries(css).filter((entry): entry is [string, string] => !!entry[1]));
 };
 
+const BLOCK = /<(p|h[1-6]|ul|ol|li|div|blockquote|pre)[\s>]/i;
+
+/** The classes of the element that holds sanitised HTML under a line limit (none without one). */
+export const clampClasses = (sanitized: string, numberOfLines: number | undefined): string =>
+  numberOfLines ? (BLOCK.test(sanitized) ? 'clamped' : 'clamped-self') : '';
+
 /** The class of every element that holds server HTML, and its rules. */
 export const HTML_CLASS = 'app-html';
 // List items keep their markers (a clamped box has none); their paragraphs are clamped.
@@ -145,7 +151,7 @@ export const HTML_CSS = [
   `${within(['img'])}{max-width:100%;height:auto}`,
   // The custom face has no bold weight of its own: bold text takes the bold family.
   `${within(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])}{font-family:${FontBold};font-weight:normal}`,
-  // With a line limit each text block shows at most that many lines.
-  `${[`.${HTML_CLASS}.clamped`, ...TEXT_BLOCKS.map((s) => `.${HTML_CLASS}.clamped ${s}`)].join(',')}` +
+  // With a line limit each text block shows at most that many lines; a text of no blocks is one.
+  `${[`.${HTML_CLASS}.clamped-self`, ...TEXT_BLOCKS.map((s) => `.${HTML_CLASS}.clamped ${s}`)].join(',')}` +
     '{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:var(--html-lines);overflow:hidden}',
 ].join('\n');

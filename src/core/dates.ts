@@ -3,15 +3,15 @@ import 'dayjs/locale/it';
 import utc from 'dayjs/plugin/utc';
 import { getCalendars } from 'expo-localization';
 
+import { followDateLocale } from './dateLocale';
 import { instantOfWallClock, parseWallClock, wallClockOf } from './zoneTime';
 
 dayjs.extend(utc);
+followDateLocale((locale) => dayjs.locale(locale));
+
+export { setDateLocale } from './dateLocale';
 
 export const PLATFORM_TZ = 'Europe/Rome';
-
-export const setDateLocale = (locale: string): void => {
-  dayjs.locale(locale === 'it' ? 'it' : 'en');
-};
 
 // A wall value's UTC fields are the clock's fields, so it formats as UTC in the app's language.
 const formatWall = (wall: number, format: string): string =>

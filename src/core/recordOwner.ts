@@ -14,7 +14,7 @@ import {
   RAW_WORKOUT_WEIGHTS_PREFIX,
   WORKOUT_START_PREFIX,
   WORKOUT_WEIGHTS_PREFIX,
-} from './workoutStorage';
+} from './workoutKeys';
 
 /**
  * The id of the user whose records the device holds. Sign-out keeps them for that user's return;

@@ -1,17 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getItem, removeItem, runInKeysOrder, setItem } from './storage';
+import {
+  FINISH_DRAFT_PREFIX,
+  PROGRAM_INFO_PREFIX,
+  RAW_WORKOUT_WEIGHTS_PREFIX,
+  WORKOUT_START_PREFIX,
+  WORKOUT_WEIGHTS_PREFIX,
+} from './workoutKeys';
+
+export {
+  FINISH_DRAFT_PREFIX,
+  PROGRAM_INFO_PREFIX,
+  RAW_WORKOUT_WEIGHTS_PREFIX,
+  WORKOUT_START_PREFIX,
+  WORKOUT_WEIGHTS_PREFIX,
+};
 
 // The records of a workout in progress and the timer's switches: only the signed-in app reads them.
 
 export const AUDIO_ON_TIMER_KEY = 'audio_on_timer';
 export const EXPANDED_TIMER_KEY = 'expanded_timer';
-export const PROGRAM_INFO_PREFIX = 'program_info_';
-export const WORKOUT_WEIGHTS_PREFIX = 'workout_';
-export const RAW_WORKOUT_WEIGHTS_PREFIX = 'raw_workout_';
-/** A workout's start instant and its finish-form answers: "<prefix><workoutId>_<programUserId>". */
-export const WORKOUT_START_PREFIX = 'WorkoutStartDate_';
-export const FINISH_DRAFT_PREFIX = 'WorkoutFinishForm_';
 export const programInfoKey = (programUserId: number | string) => `${PROGRAM_INFO_PREFIX}${programUserId}`;
 export const workoutWeightsKey = (exerciseKey: string) => `${WORKOUT_WEIGHTS_PREFIX}${exerciseKey}`;
 export const rawWorkoutWeightsKey = (suffix: string) => `${RAW_WORKOUT_WEIGHTS_PREFIX}${suffix}`;

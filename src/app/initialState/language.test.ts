@@ -6,6 +6,8 @@ jest.mock('expo-localization', () => ({
 
 import dayjs from 'dayjs';
 
+// The date functions, loaded as in the signed-in app: they follow the language chosen.
+import '@/core/dates';
 import { getGlobal, GLOBAL_LOGGED_USER, resetGlobals, setGlobal } from '@/core/globalState';
 import { Strings } from '@/i18n';
 

@@ -1,4 +1,4 @@
-import { setDateLocale } from '@/core/dates';
+import { setDateLocale } from '@/core/dateLocale';
 import { getLocaleFromDevice } from '@/core/locale';
 import { getUserData, setUserData } from '@/core/user';
 import { type AppLocale, Strings } from '@/i18n';

@@ -6,6 +6,7 @@ import type { HomeScreenProps } from '@/app/navigation/types';
 import { formatYMDDateNoTZ } from '@/core/dates';
 import { GLOBAL_REFRESH_METRICS_LIST, setGlobal } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
+import { useReturnAfterSave } from '@/core/useReturnAfterSave';
 import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { CustomButton } from '@/ui/controls/CustomButton';
@@ -15,7 +16,6 @@ import { InputBorder } from '@/ui/controls/InputBorder';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { showToast } from '@/ui/toast';
 
-import { useReturnAfterSave } from '../shared/useReturnAfterSave';
 import { metricTitle, missingField, preselected } from './metricRules';
 import { MetricService } from './MetricService';
 import type { MetricDefinition } from './types';

@@ -6,6 +6,7 @@ import type { HomeScreenProps } from '@/app/navigation/types';
 import { deleteCache } from '@/core/files';
 import { GLOBAL_REFRESH_PROGRESS_LIST, setGlobal } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
+import { useReturnAfterSave } from '@/core/useReturnAfterSave';
 import { Strings } from '@/i18n';
 import { ProgressImages } from '@/ui/attach/ProgressImages';
 import type { PickedMedia, ProgressType } from '@/ui/attach/types';
@@ -15,7 +16,6 @@ import { DateField } from '@/ui/controls/DateField';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { showToast } from '@/ui/toast';
 
-import { useReturnAfterSave } from '../shared/useReturnAfterSave';
 import { buildStoreRequest, canUpload, emptySlotFiles, type ProgressSlotFiles } from './progressRules';
 import { ProgressService } from './ProgressService';
 

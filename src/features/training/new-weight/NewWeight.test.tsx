@@ -10,13 +10,14 @@ import {
   GLOBAL_REFRESH_WEIGHTS_LIST,
   resetGlobals,
 } from '@/core/globalState';
+import { RETURN_AFTER_SAVE_MS } from '@/core/useReturnAfterSave';
 import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
 import * as toast from '@/ui/toast';
 
 import { WeightService } from '../services';
 import { circuit, deferred, squat } from '../weights-history/testFixtures';
-import { NewWeight, RETURN_AFTER_SAVE_MS } from './NewWeight';
+import { NewWeight } from './NewWeight';
 
 type Props = HomeScreenProps<'NewWeight'>;
 
@@ -168,6 +169,17 @@ describe('saving', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: Strings.label_yes })));
     expect(store).toHaveBeenCalledTimes(1);
     unmount();
+    act(() => jest.advanceTimersByTime(RETURN_AFTER_SAVE_MS * 2));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('pops nothing when there is nothing to go back to (the entry form is the first screen)', async () => {
+    jest.useFakeTimers();
+    const { navigation } = show({ exercise: { ...squat, sets: 1 } });
+    navigation.canGoBack.mockReturnValue(false);
+    fillRow(0);
+    await save();
+    expect(store).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(RETURN_AFTER_SAVE_MS * 2));
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

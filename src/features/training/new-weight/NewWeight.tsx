@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
@@ -10,6 +10,7 @@ import {
   setGlobal,
 } from '@/core/globalState';
 import { reportUnsent } from '@/core/unsentRequest';
+import { useReturnAfterSave } from '@/core/useReturnAfterSave';
 import { Strings } from '@/i18n';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { showToast } from '@/ui/toast';
@@ -19,26 +20,12 @@ import { WeightsHeader } from '../weights-history/WeightsHeader';
 import { AddWeightsComponent } from './AddWeightsComponent';
 import { buildStoreRequest, type FormRow } from './weightForm';
 
-/** How long the success toast shows before the screen closes. */
-export const RETURN_AFTER_SAVE_MS = 1500;
-
 /** Adds an entry to the weights log of one exercise, or replaces the entry being edited. */
 export function NewWeight({ navigation, route }: HomeScreenProps<'NewWeight'>) {
   const { exercise, weights, note, wDate, weightId } = route.params;
   const [btnActionDisabled, setBtnActionDisabled] = useState(false);
   const saving = useRef(false);
-  const present = useRef(true);
-  const returnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      // A client who leaves first is not sent back a second time.
-      present.current = false;
-      if (returnTimer.current) clearTimeout(returnTimer.current);
-      returnTimer.current = null;
-    };
-  }, []);
+  const returnLater = useReturnAfterSave(navigation);
 
   const addWeightResult = async (rows: FormRow[], entryNote: string | null, date: Date) => {
     if (saving.current) return;
@@ -59,11 +46,7 @@ export function NewWeight({ navigation, route }: HomeScreenProps<'NewWeight'>) {
     setGlobal(GLOBAL_REFRESH_WEIGHTS_HISTORY_DETAIL_FROM_WORKOUT_DETAIL, true);
     setGlobal(GLOBAL_REFRESH_WEIGHTS_LIST, true);
     showToast({ textLine1: Strings.label_weight_result_added });
-    if (!present.current) return;
-    returnTimer.current = setTimeout(() => {
-      returnTimer.current = null;
-      navigation.goBack();
-    }, RETURN_AFTER_SAVE_MS);
+    returnLater();
   };
 
   return (

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { deferred } from '@/app/testing/fakeApi';
 import { getGlobal, GLOBAL_REFRESH_METRICS_LIST, resetGlobals } from '@/core/globalState';
+import { RETURN_AFTER_SAVE_MS } from '@/core/useReturnAfterSave';
 import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
 import * as toast from '@/ui/toast';
 
-import { RETURN_AFTER_SAVE_MS } from '../../shared/useReturnAfterSave';
 import { MetricService } from '../MetricService';
 import { NewResult } from '../NewResult';
 import { bodyFat, waist, weight } from '../testFixtures';

@@ -4,12 +4,12 @@ import type { HomeScreenProps } from '@/app/navigation/types';
 import { deferred } from '@/app/testing/fakeApi';
 import * as files from '@/core/files';
 import { getGlobal, GLOBAL_REFRESH_PROGRESS_LIST, resetGlobals } from '@/core/globalState';
+import { RETURN_AFTER_SAVE_MS } from '@/core/useReturnAfterSave';
 import { Strings } from '@/i18n';
 import { mockNavigation, renderWithProviders } from '@/test/renderWithProviders';
 import type { ProgressImagesProps } from '@/ui/attach/ProgressImages';
 import * as toast from '@/ui/toast';
 
-import { RETURN_AFTER_SAVE_MS } from '../../shared/useReturnAfterSave';
 import { NewProgress } from '../NewProgress';
 import { ProgressService } from '../ProgressService';
 

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { ScaledSheet } from 'react-native-size-matters';
 
 import type { HomeScreenProps } from '@/app/navigation/types';
 import { GLOBAL_REFRESH_RESERVATIONS, setGlobal } from '@/core/globalState';
-import { useLatestAnswer } from '@/core/useLatestAnswer';
+import { useScreenLoad } from '@/core/useScreenLoad';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
 import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
@@ -14,52 +14,27 @@ import { TitleComponent } from '@/ui/controls/TitleComponent';
 
 import { ReservationItem } from './ReservationItem';
 import { ReservationService } from './ReservationService';
-import type { ReservationDay } from './types';
 
 /** The slots of one day of the strip. */
 export function ReservationDetail({ navigation, route }: HomeScreenProps<'ReservationDetail'>) {
   const { date } = route.params;
-  // undefined until the first answer; null when the server has no such day.
-  const [day, setDay] = useState<ReservationDay | null | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useLatestAnswer();
-
-  const loadReservation = useCallback(async () => {
-    const apply = latest();
-    try {
-      const { reservation } = await ReservationService.workout({ date });
-      apply(() => {
-        setDay(reservation);
-        setFailed(false);
-      });
-    } catch {
-      apply(() => setFailed(true));
-    }
-  }, [date, latest]);
-
-  useEffect(() => {
-    void loadReservation();
-  }, [loadReservation]);
+  const load = useCallback(() => ReservationService.workout({ date }), [date]);
+  // `reservation` null: the server has no such day.
+  const { data, failed, refreshing, reload, refresh } = useScreenLoad(load);
+  const day = data?.reservation;
 
   const callbackElement = useCallback(async () => {
     // The list beneath reloads too, so going back shows fresh data.
     setGlobal(GLOBAL_REFRESH_RESERVATIONS, true);
-    await loadReservation();
-  }, [loadReservation]);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await loadReservation();
-    setRefreshing(false);
-  };
+    await reload();
+  }, [reload]);
 
   const title = (
     <TitleComponent title={Strings.label_day_availability} handleBack={() => navigation.goBack()} />
   );
 
-  if (day === undefined) {
-    return <FirstLoadFrame titleBar={title} failed={failed} onRetry={loadReservation} />;
+  if (data === undefined) {
+    return <FirstLoadFrame titleBar={title} failed={failed} onRetry={reload} />;
   }
 
   return (
@@ -69,7 +44,7 @@ export function ReservationDetail({ navigation, route }: HomeScreenProps<'Reserv
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
+            onRefresh={() => void refresh()}
             tintColor={Colors.mainColor}
           />
         }

@@ -47,12 +47,12 @@ describe('ReservationService', () => {
     const api = fakeApi(() =>
       ok({ reservation: { real_start_date: '2026-12-29', reservations: [{ id: 3 }] } }),
     );
-    const { reservation } = await ReservationService.workout({ date: '2026-12-29' });
+    const answer = await ReservationService.workout({ date: '2026-12-29' });
     expect(api.seen[0]).toMatchObject({
       method: 'GET',
       path: 'client/reservations/detail',
       query: { date: '2026-12-29' },
     });
-    expect(reservation?.reservations.map((s) => s.id)).toEqual([3]);
+    expect(answer?.reservation?.reservations.map((s) => s.id)).toEqual([3]);
   });
 });

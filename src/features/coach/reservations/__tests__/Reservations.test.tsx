@@ -249,7 +249,62 @@ describe('Reservations', () => {
   });
 });
 
+const dayProps = () =>
+  ({
+    navigation: { goBack: jest.fn() },
+    route: { key: 'd', name: 'ReservationDetail', params: { date: '2026-12-29' } },
+  }) as unknown as HomeScreenProps<'ReservationDetail'>;
+
 describe('ReservationDetail', () => {
+  const { real_start_date: _date, ...undated } = rawDay('2026-12-29', [free]);
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['data as text', 'reservation'],
+    ['data as a list', [rawDay('2026-12-29', [free])]],
+    ['a day that is a text', { reservation: '2026-12-29' }],
+    ['a day that is a list', { reservation: [rawDay('2026-12-29', [free])] }],
+    ['a day without its date', { reservation: undated }],
+  ])('answered with %s offers a retry with the general error, which loads the day', async (_case, data) => {
+    let answer = data;
+    handler = () => ok(answer);
+    renderWithProviders(<ReservationDetail {...dayProps()} />);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByText('Day availability')).toBeTruthy();
+    expect(screen.queryByText('No reservations available')).toBeNull();
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', textLine1: 'An error has occurred, please try again' }),
+    );
+    answer = { reservation: rawDay('2026-12-29', [free]) };
+    fireEvent.press(retry);
+    expect(await screen.findByText('Functional')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['null', { reservation: null }],
+    ['left out', {}],
+    ['an empty list', { reservation: [] }],
+  ])('a day the server does not have (%s) shows the empty text, with no error', async (_case, data) => {
+    handler = () => ok(data);
+    renderWithProviders(<ReservationDetail {...dayProps()} />);
+    expect(await screen.findByText('No reservations available')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  });
+
+  it('a failed reload keeps the day on screen', async () => {
+    handler = (request) =>
+      request.path === 'client/reservations/detail'
+        ? ok({ reservation: rawDay('2026-12-29', [free]) })
+        : ok({}, 'Booked');
+    renderWithProviders(<ReservationDetail {...dayProps()} />);
+    await screen.findByText('Functional');
+    handler = (request) => (request.path === 'client/reservations/detail' ? ok(null) : ok({}, 'Booked'));
+    fireEvent.press(screen.getByRole('button', { name: 'Reserve' }));
+    await waitFor(() => expect(api.requests('client/reservations/detail')).toHaveLength(2));
+    expect(screen.getByText('Functional')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('books from the day, reloads the day and raises the list flag', async () => {
     handler = (request) =>
       request.path === 'client/reservations/detail'

@@ -33,10 +33,13 @@ export type ScreenLoad<T> = {
   loading: boolean;
   /** A pull-to-refresh is under way. */
   refreshing: boolean;
-  /** Asks again (retry, return); resolves when the answer is in or has failed. */
-  reload: () => Promise<void>;
+  /**
+   * Asks again (retry, return); resolves when the answer is in or has failed: with the answer when it
+   * is the expected record (also one too late to go on screen), else undefined.
+   */
+  reload: () => Promise<T | undefined>;
   /** Pull-to-refresh: as `reload`, under the pull indicator. */
-  refresh: () => Promise<void>;
+  refresh: () => Promise<T | undefined>;
   /** Changes what is shown (a row deleted on the server) until the next answer replaces it. */
   update: (change: (shown: NonNullable<T>) => NonNullable<T>) => void;
 };
@@ -71,26 +74,29 @@ export function useScreenLoad<T>(
   }, []);
 
   const run = useCallback(
-    async (kind: LoadKind) => {
+    async (kind: LoadKind): Promise<Shown | undefined> => {
       const ticket = ++asked.current;
       dispatch({ type: 'started', ticket, kind });
       try {
         const answer = await load();
-        if (!mounted.current) return;
-        if (present(answer) && check.current(answer)) {
-          dispatch({ type: 'answered', ticket, answer: answer as Shown });
+        const expected = present(answer) && check.current(answer) ? (answer as Shown) : undefined;
+        if (!mounted.current) return expected;
+        if (expected !== undefined) {
+          dispatch({ type: 'answered', ticket, answer: expected });
           if (answerApplies(applied.current, ticket)) {
             applied.current = ticket;
-            answered.current?.(answer as Shown);
+            answered.current?.(expected);
           }
         } else {
           showToast({ type: 'error', textLine1: Strings.exceptions_general_error });
           dispatch({ type: 'failed', ticket });
         }
+        return expected;
       } catch (error) {
-        if (!mounted.current) return;
+        if (!mounted.current) return undefined;
         reportUnsent(error);
         dispatch({ type: 'failed', ticket });
+        return undefined;
       }
     },
     [load],

@@ -110,6 +110,35 @@ describe('useScreenLoad', () => {
     expect(result.current.data).toBe('A');
   });
 
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the expected record', async () => ({ id: 1 }), { id: 1 }],
+    ['nothing for an answer the check refuses', async () => [{ id: 1 }], undefined],
+    ['nothing for a refused request', () => Promise.reject(new Error('500')), undefined],
+  ])('a reload resolves with %s', async (_case, answer, resolved) => {
+    const load = jest.fn().mockResolvedValueOnce({ id: 0 }).mockImplementationOnce(answer);
+    const isExpected = (value: unknown) => !Array.isArray(value);
+    const { result } = renderHook(() => useScreenLoad(load, { isExpected }));
+    await act(async () => undefined);
+    let got: unknown = 'unset';
+    await act(async () => {
+      got = await result.current.reload();
+    });
+    expect(got).toEqual(resolved);
+  });
+
+  it('a reload answered after the screen has gone still resolves with the record, showing nothing', async () => {
+    const late = deferred<{ id: number }>();
+    const load = jest.fn().mockResolvedValueOnce({ id: 0 }).mockReturnValueOnce(late.promise);
+    const onAnswer = jest.fn();
+    const { result, unmount } = renderHook(() => useScreenLoad(load, { onAnswer }));
+    await act(async () => undefined);
+    const reloaded = result.current.reload();
+    unmount();
+    late.resolve({ id: 2 });
+    await expect(reloaded).resolves.toEqual({ id: 2 });
+    expect(onAnswer.mock.calls).toEqual([[{ id: 0 }]]);
+  });
+
   it('a change shows until the next answer replaces it', async () => {
     const load = jest.fn().mockResolvedValueOnce([1, 2]).mockResolvedValueOnce([2, 3]);
     const { result } = renderHook(() => useScreenLoad<number[]>(load));

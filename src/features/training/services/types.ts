@@ -84,7 +84,7 @@ export type Workout = {
 /** The workout detail holds the workout with its exercises grouped. */
 export type GroupedWorkout = Omit<Workout, 'exercises'> & { exercises: ExerciseItem[] };
 
-export type WorkoutResponse = { workout: Workout; [field: string]: unknown };
+export type WorkoutResponse = { workout: Workout | null; [field: string]: unknown };
 
 export type WorkoutListItem = {
   id: number;

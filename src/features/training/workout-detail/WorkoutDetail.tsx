@@ -7,7 +7,7 @@ import type { ApiEnvelope } from '@/core/api';
 import { toWholeId } from '@/core/apiPath';
 import { GLOBAL_ACTIVE_KEEP_AWAKE, GLOBAL_REFRESH_WORKOUTS_LIST, setGlobal } from '@/core/globalState';
 import { removeLastWorkoutId, setLastWorkoutId } from '@/core/storage';
-import { useLatestAnswer } from '@/core/useLatestAnswer';
+import { useScreenLoad } from '@/core/useScreenLoad';
 import { getRawWorkoutWeightsDataAsync } from '@/core/workoutStorage';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
@@ -15,7 +15,7 @@ import { ComponentWithBackground } from '@/ui/controls/ComponentWithBackground';
 import { ConfirmModal } from '@/ui/controls/ConfirmModal';
 import { CustomButton } from '@/ui/controls/CustomButton';
 import { CustomLabel } from '@/ui/controls/CustomLabel';
-import { LoadFailed } from '@/ui/controls/LoadFailed';
+import { FirstLoadFrame } from '@/ui/controls/FirstLoadFrame';
 import { TitleComponent } from '@/ui/controls/TitleComponent';
 import { Spinner } from '@/ui/Spinner';
 import { scale } from '@/ui/styles';
@@ -30,7 +30,6 @@ import type {
   GroupedWorkout,
   SetRow,
   WeightExerciseParam,
-  Workout,
   WorkoutExercise,
 } from '../services/types';
 import { WorkoutService } from '../services/workoutService';
@@ -53,7 +52,6 @@ const keyExtractor = (item: ExerciseItem) => getKey(item);
 export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDetail'>) {
   const routeId = route.params?.id;
   const id = toWholeId(routeId);
-  const [workout, setWorkout] = useState<GroupedWorkout | null>(null);
   const workoutRef = useRef<GroupedWorkout | null>(null);
   const [timer, setTimer] = useState<OpenTimer | null>(null);
   const timerRef = useRef<OpenTimer | null>(null);
@@ -68,46 +66,45 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
   // A second tap before the spinner shows must not send the workout twice.
   const sendingRef = useRef(false);
   const mounted = useRef(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  // Pull-to-refresh and the check after a failed completion may overlap: the latest answer wins.
-  const nextAnswer = useLatestAnswer();
+  // The stored id was removed after a failed first load: the workout's first answer stores it again.
+  const forgotten = useRef(false);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
   // Every answer is grouped into supersets before the screen holds it.
-  const setWorkoutState = useCallback((answer: Workout) => {
-    const grouped = groupWorkout(answer);
-    workoutRef.current = grouped;
-    setWorkout(grouped);
-  }, []);
-
-  const loadWorkout = useCallback(async (): Promise<Workout | null> => {
+  const loadWorkout = useCallback(async (): Promise<GroupedWorkout | null> => {
     if (id === null) return null;
-    const apply = nextAnswer();
-    try {
-      const data = await WorkoutService.workout(id);
-      if (mounted.current)
-        apply(() => {
-          setWorkoutState(data.workout);
-          setLoadFailed(false);
-        });
-      return data.workout;
-    } catch {
-      // A failed refresh keeps what is shown; a failed first load offers a retry, and the next
-      // start-up does not reopen the workout.
-      if (mounted.current && !workoutRef.current) {
-        void removeLastWorkoutId().catch(() => undefined);
-        setLoadFailed(true);
-      }
-      return null;
-    }
-  }, [id, nextAnswer, setWorkoutState]);
+    const { workout } = await WorkoutService.workout(id);
+    return workout && groupWorkout(workout);
+  }, [id]);
 
-  const retryFirstLoad = async () => {
-    if ((await loadWorkout()) && id !== null) void setLastWorkoutId(String(id)).catch(() => undefined);
-  };
+  const setWorkoutState = useCallback(
+    (grouped: GroupedWorkout) => {
+      workoutRef.current = grouped;
+      if (!forgotten.current || id === null) return;
+      forgotten.current = false;
+      void setLastWorkoutId(String(id)).catch(() => undefined);
+    },
+    [id],
+  );
+
+  // Pull-to-refresh and the check after a failed completion may overlap: the latest answer wins. A
+  // failed refresh keeps what is shown.
+  const {
+    data: workout,
+    failed: loadFailed,
+    reload,
+    refresh,
+  } = useScreenLoad(loadWorkout, { loadOnMount: id !== null, onAnswer: setWorkoutState });
+
+  useEffect(() => {
+    // A failed first load offers a retry, and the next start-up does not reopen the workout.
+    if (!loadFailed) return;
+    forgotten.current = true;
+    void removeLastWorkoutId().catch(() => undefined);
+  }, [loadFailed]);
 
   useEffect(() => {
     mounted.current = true;
@@ -119,7 +116,6 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
         mounted.current = false;
       };
     }
-    void loadWorkout();
     setGlobal(GLOBAL_ACTIVE_KEEP_AWAKE, true);
     void setLastWorkoutId(String(id)).catch(() => undefined);
     return () => {
@@ -127,7 +123,7 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
       setGlobal(GLOBAL_ACTIVE_KEEP_AWAKE, false);
       void removeLastWorkoutId().catch(() => undefined);
     };
-  }, [id, goBack, loadWorkout]);
+  }, [id, goBack]);
 
   // Rows restored from storage hold copies of their exercise; the held workout has the current one.
   const resolveExercise = useCallback(
@@ -188,7 +184,7 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
   };
 
   const checkAfterFailedCompletion = async (held: GroupedWorkout) => {
-    const reloaded = await loadWorkout();
+    const reloaded = await reload();
     if (!reloaded) return;
     const outcome = afterFailedCompletion(reloaded.status);
     if (outcome === 'pending') return;
@@ -253,10 +249,11 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
   if (!workout) {
     if (!loadFailed) return <Spinner />;
     return (
-      <ComponentWithBackground safeAreaEnabled>
-        <TitleComponent title={Strings.label_workouts} handleBack={goBack} />
-        <LoadFailed onRetry={retryFirstLoad} />
-      </ComponentWithBackground>
+      <FirstLoadFrame
+        titleBar={<TitleComponent title={Strings.label_workouts} handleBack={goBack} />}
+        failed
+        onRetry={reload}
+      />
     );
   }
 
@@ -311,7 +308,7 @@ export function WorkoutDetail({ route, navigation }: HomeScreenProps<'WorkoutDet
         ListHeaderComponent={renderHeader()}
         ListFooterComponent={renderFooter()}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void loadWorkout()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
       />
       {timer ? (
         <TimerModal

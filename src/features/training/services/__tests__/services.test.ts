@@ -276,9 +276,17 @@ describe('WorkoutService', () => {
     );
   });
 
-  it('fails when a successful answer holds no workout', async () => {
-    answer({});
-    await expect(WorkoutService.workout(301)).rejects.toBeInstanceOf(TypeError);
+  it.each<[string, unknown]>([
+    ['no workout', {}],
+    ['data null', null],
+    ['data as text', 'workout'],
+    ['data as a list', [{ workout: { id: 301 } }]],
+    ['a workout that is a text', { workout: 'Upper body A' }],
+    ['a workout that is a list', { workout: [{ id: 301 }] }],
+    ['a workout without its id', { workout: { name: 'Upper body A' } }],
+  ])('a successful answer with %s completes with no workout', async (_case, data) => {
+    answer(data);
+    await expect(WorkoutService.workout(301)).resolves.toMatchObject({ workout: null });
   });
 
   it('fails with what the REST client failed with', async () => {

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
+import { fakeApi, ok } from '@/app/testing/fakeApi';
+import { Api } from '@/core/api';
 import { getKeyFromExercise } from '@/core/exercises';
 import {
   getGlobal,
@@ -201,6 +203,58 @@ describe('opening and leaving', () => {
   });
 });
 
+describe('an answer that is not the workout', () => {
+  let answer: unknown;
+  beforeEach(() => {
+    // The real service reads the answer.
+    load.mockRestore();
+    Api.API_TOKEN = 'tok';
+    fakeApi(() => ok(answer));
+  });
+
+  const { id: _id, ...withoutId } = workout;
+  const HOSTILE: [string, unknown][] = [
+    ['data null', null],
+    ['data as text', 'workout'],
+    ['data as a list', [{ workout }]],
+    ['a workout that is a text', { workout: 'Upper body A' }],
+    ['a workout without its id', { workout: withoutId }],
+  ];
+  const generalError = expect.objectContaining({
+    type: 'error',
+    textLine1: Strings.exceptions_general_error,
+  });
+
+  it.each(HOSTILE)(
+    '%s on opening: the general error and a retry, which loads it; meanwhile start-up would not reopen it',
+    async (_case, data) => {
+      answer = data;
+      const view = await open(301);
+      expect(showToast).toHaveBeenCalledWith(generalError);
+      expect(currentRoute(view)).toBe('WorkoutDetail');
+      expect(screen.getByText(Strings.label_workouts)).toBeTruthy();
+      expect(screen.queryByText('Upper body A')).toBeNull();
+      expect(await AsyncStorage.getItem('last_workout_id')).toBeNull();
+      answer = { workout };
+      fireEvent.press(screen.getByText(Strings.label_retry));
+      await settle();
+      expect(screen.getByText('Upper body A')).toBeTruthy();
+      expect(await AsyncStorage.getItem('last_workout_id')).toBe('301');
+    },
+  );
+
+  it.each(HOSTILE)('%s on a pull-to-refresh: the general error, the workout stays', async (_case, data) => {
+    answer = { workout };
+    await open(301);
+    answer = data;
+    await refresh();
+    expect(showToast).toHaveBeenCalledWith(generalError);
+    expect(screen.getByText('Upper body A')).toBeTruthy();
+    expect(screen.getByText(Strings.label_workout_done)).toBeTruthy();
+    expect(await AsyncStorage.getItem('last_workout_id')).toBe('301');
+  });
+});
+
 describe('the cards after a refresh', () => {
   it('each card keeps its own exercise rows when the order changes and exercises are added', async () => {
     await open(301);
@@ -373,6 +427,25 @@ describe('completing', () => {
     expect(screen.queryByText(Strings.label_workout_done)).toBeNull();
   });
 
+  it('a failed completion whose check answers no workout keeps everything for another try', async () => {
+    complete.mockRejectedValueOnce(new Error('timeout of 60000ms exceeded'));
+    const view = await open(301);
+    fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
+    await settle();
+    load.mockResolvedValue({ workout: null });
+    await finish();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', textLine1: Strings.exceptions_general_error }),
+    );
+    expect(await AsyncStorage.getItem(`raw_workout_${benchKey}`)).not.toBeNull();
+    expect(getGlobal(GLOBAL_REFRESH_WORKOUTS_LIST)).toBe(false);
+    expect(currentRoute(view)).toBe('WorkoutDetail');
+    expect(screen.getByTestId('finish-form')).toBeTruthy();
+    expect(screen.getByText('Upper body A')).toBeTruthy();
+  });
+
   it('two saves before the spinner shows send the workout once', async () => {
     await open(301);
     fireEvent.press(screen.getByText(Strings.label_workout_done));
@@ -456,6 +529,29 @@ describe('an answer that arrives after the client has left', () => {
     expect(currentRoute(view)).toBe('WorkoutsList');
     expect(getGlobal(GLOBAL_REFRESH_WORKOUTS_LIST)).toBe(true);
     expect(await AsyncStorage.getItem(`raw_workout_${benchKey}`)).toBeNull();
+  });
+});
+
+describe('a completion whose answer was lost, checked after the client has left', () => {
+  it('clears the records once the workout shows completed, and leaves the list on screen', async () => {
+    let lose: (reason: unknown) => void = () => undefined;
+    complete.mockReturnValue(new Promise((_resolve, reject) => (lose = reject)));
+    const view = await open(301);
+    fireEvent.changeText(card(benchKey).getByTestId('weight-input-0'), '60');
+    await settle();
+    fireEvent.press(screen.getByText(Strings.label_workout_done));
+    await settle();
+    fireEvent.press(screen.getByText(Strings.strings_finish_workout));
+    await settle();
+    act(() => view.navigation.goBack());
+    await settle();
+    load.mockResolvedValue({ workout: { ...workout, status: 'COMPLETED' } });
+    await act(async () => lose(new Error('timeout of 60000ms exceeded')));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getItem(`raw_workout_${benchKey}`)).toBeNull();
+    expect(getGlobal(GLOBAL_REFRESH_WORKOUTS_LIST)).toBe(true);
+    expect(currentRoute(view)).toBe('WorkoutsList');
   });
 });
 

@@ -132,7 +132,10 @@ describe('useScreenLoad', () => {
     const onAnswer = jest.fn();
     const { result, unmount } = renderHook(() => useScreenLoad(load, { onAnswer }));
     await act(async () => undefined);
-    const reloaded = result.current.reload();
+    let reloaded: Promise<unknown> = Promise.resolve();
+    act(() => {
+      reloaded = result.current.reload();
+    });
     unmount();
     late.resolve({ id: 2 });
     await expect(reloaded).resolves.toEqual({ id: 2 });

@@ -9,7 +9,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { OneSignal } from 'react-native-onesignal';
 
 import { AuthProvider } from '@/app/auth/AuthProvider';
-import { fail, fakeApi, ok } from '@/app/testing/fakeApi';
+import { deferred, fail, type FakeAnswer, fakeApi, ok } from '@/app/testing/fakeApi';
 import { Api } from '@/core/api';
 import { getGlobal, GLOBAL_LOGGED_USER, resetGlobals } from '@/core/globalState';
 import { Strings } from '@/i18n';
@@ -91,6 +91,20 @@ describe('Login', () => {
     expect(api.seen).toHaveLength(1);
     logIn();
     await waitFor(() => expect(api.seen).toHaveLength(2));
+  });
+
+  it('the button is busy while the answer is awaited, with the request already sent', async () => {
+    const answer = deferred<FakeAnswer>();
+    const api = fakeApi(() => answer.promise);
+    await renderLogin();
+    const button = () => screen.getByRole('button', { name: 'Log In' });
+    expect(button().props.accessibilityState).toMatchObject({ busy: false });
+    logIn();
+    await act(async () => undefined);
+    expect(api.seen).toHaveLength(1);
+    expect(button().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await act(async () => answer.resolve(fail(422, 'Invalid credentials')));
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ busy: false }));
   });
 
   it("the password field's submit key signs in", async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoadFailed } from './LoadFailed';
 
@@ -15,5 +15,17 @@ describe('LoadFailed', () => {
     await Promise.resolve();
     fireEvent.press(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once for two taps within one frame', () => {
+    const onRetry = jest.fn(() => new Promise<void>(() => undefined));
+    render(<LoadFailed onRetry={onRetry} />);
+    const button = screen.getByText('Retry');
+    // Both presses land before React draws the busy state.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

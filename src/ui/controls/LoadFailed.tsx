@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { Strings } from '@/i18n';
@@ -18,12 +18,16 @@ export type LoadFailedProps = {
  */
 export function LoadFailed({ onRetry, title = Strings.exceptions_generic }: LoadFailedProps) {
   const [retrying, setRetrying] = useState(false);
+  // Two taps within one frame see the same state: the ref says at once that a retry runs.
+  const running = useRef(false);
   const retry = async () => {
-    if (retrying) return;
+    if (running.current) return;
+    running.current = true;
     setRetrying(true);
     try {
       await onRetry();
     } finally {
+      running.current = false;
       setRetrying(false);
     }
   };

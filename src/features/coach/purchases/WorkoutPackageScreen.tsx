@@ -30,7 +30,7 @@ export type WorkoutPackageScreenProps = {
   /** The first load failed: the title and a retry message show instead of the list. */
   loadFailed?: boolean;
   /** Asks the first load again; its promise keeps the retry button busy. */
-  onRetry?: () => Promise<void>;
+  onRetry?: () => Promise<unknown>;
 };
 
 /** A list of packages with the shop and purchase-history tabs. */

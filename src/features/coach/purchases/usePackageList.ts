@@ -16,7 +16,6 @@ export function usePackageList(request: () => Promise<WorkoutPackage[]>) {
   const load = useCallback(() => requestRef.current(), []);
   const { data, failed, refreshing, reload, refresh } = useScreenLoad(load, { loadOnMount: false });
   const started = useRef(false);
-  const retrying = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -30,22 +29,12 @@ export function usePackageList(request: () => Promise<WorkoutPackage[]>) {
     }, [reload]),
   );
 
-  // The retry button stays busy until its answer, and taps while it runs ask nothing more.
-  const retry = useCallback(async () => {
-    if (retrying.current) return;
-    retrying.current = true;
-    try {
-      await reload();
-    } finally {
-      retrying.current = false;
-    }
-  }, [reload]);
-
   return {
     data: data ?? null,
     loadFailed: failed,
     refreshing,
     onRefresh: () => void refresh(),
-    onRetry: retry,
+    // The retry control keeps itself busy until the answer.
+    onRetry: reload,
   };
 }

@@ -15,6 +15,7 @@ import { safeFileAddress } from '@/core/fileAddress';
 import { useLazyModule } from '@/core/lazyModule';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
 import { scale } from '@/ui/styles';
 
@@ -32,7 +33,7 @@ export function MediaFullScreen() {
   const url = safeFileAddress(givenUrl);
   const insets = useSafeAreaInsets();
   // The zoom, its gesture and animation libraries and the player come with the first opening.
-  const viewer = useLazyModule(gestureKit).module;
+  const { module: viewer, failed, retry } = useLazyModule(gestureKit);
 
   return (
     <View style={styles.root}>
@@ -40,6 +41,11 @@ export function MediaFullScreen() {
         {!url ? (
           // An address that may not be shown leaves the black screen and its close button.
           <View style={styles.fill} />
+        ) : !viewer && failed ? (
+          // The viewer's code could not be fetched: its retry, under the close button.
+          <View style={styles.failed}>
+            <LoadFailed onRetry={retry} />
+          </View>
         ) : !viewer ? (
           <Spinner style={styles.fill} colorSpin={Colors.white} />
         ) : type === 'image' ? (
@@ -71,6 +77,7 @@ export function MediaFullScreen() {
 }
 
 const styles = ScaledSheet.create({
+  failed: { flex: 1, backgroundColor: Colors.white },
   root: { flex: 1, backgroundColor: Colors.black },
   fill: { flex: 1 },
   close: {

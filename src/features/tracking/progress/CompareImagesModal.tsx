@@ -9,6 +9,8 @@ import { screenHeight, screenWidth } from '@/core/device';
 import { useLazyModule } from '@/core/lazyModule';
 import { Strings } from '@/i18n';
 import { Colors } from '@/ui/colors';
+import { CustomButton } from '@/ui/controls/CustomButton';
+import { LoadFailed } from '@/ui/controls/LoadFailed';
 import { gestureKit } from '@/ui/media/gestureKitModule';
 import { Spinner } from '@/ui/Spinner';
 import { scale } from '@/ui/styles';
@@ -23,7 +25,15 @@ export function CompareImagesModal({ navigation, route }: AppScreenProps<'Compar
   const insets = useSafeAreaInsets();
   const areaHeight = screenHeight * 0.8;
   // The zoom and its gesture libraries come with the first opening.
-  const kit = useLazyModule(gestureKit).module;
+  const { module: kit, failed, retry } = useLazyModule(gestureKit);
+  // A kit that could not be fetched offers its retry and the way back, never an endless spinner.
+  if (!kit && failed)
+    return (
+      <View style={styles.failed}>
+        <LoadFailed onRetry={retry} />
+        <CustomButton text={Strings.label_close} onPress={() => navigation.goBack()} />
+      </View>
+    );
   if (!kit) return <Spinner style={styles.root} colorSpin={Colors.white} />;
   const { GestureHandlerRootView, ZoomFrame } = kit;
 
@@ -71,6 +81,7 @@ export function CompareImagesModal({ navigation, route }: AppScreenProps<'Compar
 }
 
 const styles = ScaledSheet.create({
+  failed: { flex: 1, backgroundColor: Colors.white, paddingBottom: '30@s' },
   root: { flex: 1, backgroundColor: Colors.black },
   area: { position: 'absolute', left: 0, right: 0 },
   row: { flexDirection: 'row' },
